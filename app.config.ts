@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { settingsFromEnv } = require('./config/settings-source.js');
+
+const settings = settingsFromEnv();
+
+const outfitWeights = ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'];
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'korvel',
+  slug: 'korvel',
+  version: '1.0.0',
+  scheme: 'korvel',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: settings.androidPackage,
+    // The real Firebase file comes from the build's secrets; local builds use the placeholder.
+    googleServicesFile:
+      process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    [
+      'expo-font',
+      {
+        fonts: outfitWeights.map(
+          (w) => `./node_modules/@expo-google-fonts/outfit/${w}/Outfit_${w}.ttf`,
+        ),
+      },
+    ],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    korvel: settings,
+  },
+});

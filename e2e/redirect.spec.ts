@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+
+import { resetMockApi } from './mock-api';
+
+test.beforeEach(async ({ request }) => {
+  await resetMockApi(request);
+});
+
+test('signed out, a request link lands on the login screen', async ({ page }) => {
+  await page.goto('/user/request/5');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('screen-name')).toHaveText('LoginScreen');
+});
+
+test('signed out, the password reset screen stays', async ({ page }) => {
+  await page.goto('/forgot-password');
+  await expect(page.getByTestId('screen-name')).toHaveText('ForgotPasswordScreen');
+  await expect(page).toHaveURL(/\/forgot-password$/);
+});

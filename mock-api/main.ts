@@ -1,0 +1,24 @@
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/accounts';
+import { createMockApi } from './server';
+
+/** `npm run mock-api [-- --static <folder>]`: the local backend on MOCK_API_PORT (default 4010). */
+async function main() {
+  const args = process.argv.slice(2);
+  const staticIndex = args.indexOf('--static');
+  const staticDir = staticIndex >= 0 ? args[staticIndex + 1] : undefined;
+  const port = Number(process.env.MOCK_API_PORT ?? 4010);
+  const api = await createMockApi({
+    port,
+    host: process.env.MOCK_API_HOST ?? '127.0.0.1',
+    staticDir,
+  });
+  console.log(`Korvel mock API at ${api.apiUrl}`);
+  if (staticDir) console.log(`Serving ${staticDir} at ${api.url}/`);
+  console.log('Demo accounts (password for all: %s):', DEMO_PASSWORD);
+  for (const [kind, email] of Object.entries(DEMO_ACCOUNTS)) console.log(`  ${kind}: ${email}`);
+  const stop = () => void api.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

@@ -1,0 +1,157 @@
+import { type ServerType, serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { API_PREFIX, type Env, type RouteContext } from './context';
+import { createDb, type MockDb } from './db';
+import { fail, Refusal } from './envelope';
+import { type FaultSpec, FaultSwitch } from './faults';
+import { RequestLog } from './request-log';
+import { routeModules } from './routes';
+import { registerTestControl } from './test-control';
+
+export interface MockApiOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Fill in the demo accounts and their data (default true). */
+  seed?: boolean;
+  /** A folder served at "/" (the web export), with index.html for unknown paths. */
+  staticDir?: string;
+}
+
+export interface MockApi {
+  /** Origin of the server, e.g. http://127.0.0.1:4010 */
+  url: string;
+  /** The backend's API root: url + "/functions/v1/api" */
+  apiUrl: string;
+  db: MockDb;
+  faults: FaultSwitch;
+  requests: RequestLog;
+  fault(spec: FaultSpec): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export function buildApp(options: MockApiOptions = {}) {
+  const seed = options.seed ?? true;
+  const state = { db: createDb(seed) };
+  const faults = new FaultSwitch();
+  const requests = new RequestLog();
+  const publicCalls = new Set<string>();
+
+  const api = new Hono<Env>();
+  const ctx: RouteContext = {
+    get db() {
+      return state.db;
+    },
+    publicRoute(method, p) {
+      publicCalls.add(`${method.toUpperCase()} ${p}`);
+    },
+  };
+
+  api.use('*', async (c, next) => {
+    const header = c.req.header('authorization') ?? '';
+    const match = /^Bearer (\S+)$/.exec(header);
+    const token = match ? match[1] : null;
+    const user = token ? (state.db.accounts.userForToken(token) ?? null) : null;
+    c.set('token', token);
+    c.set('user', user);
+    const routePath = c.req.path;
+    const isPublic = [...publicCalls].some((call) => {
+      const [method, pattern] = call.split(' ');
+      return method === c.req.method && matches(pattern, routePath);
+    });
+    if (!isPublic && !user)
+      return fail(c, 401, token ? 'Invalid or expired token' : 'Unauthorized');
+    if (user?.banned && !isPublic) return fail(c, 403, 'Your account has been banned');
+    return next();
+  });
+  for (const register of routeModules) register(api, ctx);
+  api.notFound((c) => fail(c, 404, 'Route not found'));
+  api.onError((error, c) => {
+    if (error instanceof Refusal) return fail(c, error.status, error.message);
+    console.error('mock-api handler error:', error);
+    return fail(c, 500, 'Internal server error');
+  });
+
+  const app = new Hono();
+  app.use('*', cors());
+  app.use(`${API_PREFIX}/*`, requests.middleware(API_PREFIX));
+  app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
+  app.route(API_PREFIX, api);
+  registerTestControl(app, {
+    faults,
+    requests,
+    reset: () => {
+      state.db = createDb(seed);
+      faults.clear();
+      requests.clear();
+    },
+    get db() {
+      return state.db;
+    },
+  });
+
+  if (options.staticDir) {
+    const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
+    app.use('*', serveStatic({ root }));
+    // The preview is a single-page app: unknown paths get its index page.
+    const index = path.join(root, 'index.html');
+    if (existsSync(index)) app.get('*', serveStatic({ path: index }));
+  }
+
+  return {
+    app,
+    state,
+    faults,
+    requests,
+    reset: () => {
+      state.db = createDb(seed);
+      faults.clear();
+      requests.clear();
+    },
+  };
+}
+
+/** Starts the mock backend; tests call this with port 0 and close it afterwards. */
+export async function createMockApi(options: MockApiOptions = {}): Promise<MockApi> {
+  const built = buildApp(options);
+  const host = options.host ?? '127.0.0.1';
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: built.app.fetch, port: options.port ?? 0, hostname: host }, () =>
+      resolve(s),
+    );
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    apiUrl: `${url}${API_PREFIX}`,
+    get db() {
+      return built.state.db;
+    },
+    faults: built.faults,
+    requests: built.requests,
+    fault: (spec) => built.faults.add(spec),
+    reset: built.reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        built.faults.releaseHanging();
+        const s = server as ServerType & { closeAllConnections?: () => void };
+        server.close(() => resolve());
+        s.closeAllConnections?.();
+      }),
+  };
+}
+
+/** "/requests/:id" style patterns against a concrete path. */
+function matches(pattern: string, actual: string): boolean {
+  const a = pattern.split('/');
+  const b = actual.split('/');
+  return a.length === b.length && a.every((part, i) => part.startsWith(':') || part === b[i]);
+}

@@ -1,0 +1,2 @@
+export { RootLayout as default } from '@/main/root-layout';
+export { ErrorBoundary } from '@/main/error-view';

@@ -1,0 +1,19 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { paramText } from '@/core/config/route-params';
+import { OtpVerificationScreen } from '@/features/auth/presentation/screens/otp-verification-screen';
+import { AccessGate } from '@/main/access-gate';
+
+export { ErrorBoundary } from '@/main/error-view';
+
+export default function Route() {
+  const params = useLocalSearchParams<{ destination?: string; role?: string }>();
+  return (
+    <AccessGate access="signedIn">
+      <OtpVerificationScreen
+        destination={paramText(params.destination) ?? ''}
+        role={paramText(params.role) ?? 'user'}
+      />
+    </AccessGate>
+  );
+}

@@ -1,0 +1,114 @@
+import { router } from 'expo-router';
+
+import { roleOf, type SessionSnapshot } from '@/core/services/session-mirror';
+import { parseWhole } from '@/core/utils/numbers';
+
+/**
+ * Who may see a route. "entry" is the splash at "/", which decides for itself. "public" screens
+ * are for signed-out people; the others need a token, and the role areas also the matching
+ * stored role. Every route file under src/app names its access.
+ */
+export type RouteAccess = 'entry' | 'public' | 'signedIn' | 'user' | 'shop' | 'admin';
+
+export interface NotificationPayload {
+  [key: string]: unknown;
+}
+
+const textOf = (value: unknown): string =>
+  value === null || value === undefined
+    ? ''
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+
+function firstPresent(payload: NotificationPayload, keys: string[]): unknown {
+  for (const key of keys) {
+    const value = payload[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+function wholeText(text: string): string | null {
+  const value = parseWhole(text);
+  return value === null ? null : String(value);
+}
+
+type GoListener = (path: string) => void;
+const goListeners = new Set<GoListener>();
+
+export const AppRouter = {
+  /** The app's router, for code outside screens (push taps). */
+  get router() {
+    return router;
+  },
+
+  homeOf(role: string | null): string {
+    if (role === 'admin') return '/admin/dashboard';
+    if (role === 'shop') return '/shop/home';
+    return '/user/home';
+  },
+
+  /**
+   * Where a route of the given access must go instead, or null to stay. Decided from the stored
+   * session on every navigation and again whenever the session changes.
+   */
+  redirectForAccess(access: RouteAccess, session: Pick<SessionSnapshot, 'token' | 'user'>) {
+    if (access === 'entry') return null;
+    const signedIn = session.token !== null;
+    if (access === 'public') return signedIn ? AppRouter.homeOf(roleOf(session.user)) : null;
+    if (!signedIn) return '/login';
+    if (access === 'signedIn') return null;
+    // Each role keeps to its own area; the backend enforces roles as well.
+    const role = roleOf(session.user);
+    const roleArea: RouteAccess = role === 'admin' ? 'admin' : role === 'shop' ? 'shop' : 'user';
+    return access === roleArea ? null : AppRouter.homeOf(role);
+  },
+
+  /** "go": the target replaces the whole stack, so Back never returns to what was left. */
+  go(path: string): void {
+    for (const listener of [...goListeners]) listener(path);
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(path as never);
+  },
+
+  /** Hosts of sheets and dialogs close themselves on every "go". */
+  onGo(listener: GoListener): () => void {
+    goListeners.add(listener);
+    return () => {
+      goListeners.delete(listener);
+    };
+  },
+
+  /** The path to open for a push payload or a stored notification; never fails. */
+  notificationTargetRoute(payload: NotificationPayload, role?: string | null): string {
+    const idText = textOf(firstPresent(payload, ['requestId', 'related_id', 'relatedId']));
+    const typeValue = payload.type;
+    const type =
+      typeValue === undefined || typeValue === null ? '' : textOf(typeValue).toUpperCase();
+    const redirectValue = firstPresent(payload, ['redirectUrl', 'redirect_url']);
+    const redirectUrl = textOf(redirectValue);
+    const effectiveRole = role ?? (payload.userRole == null ? '' : textOf(payload.userRole));
+    const id = idText !== '' ? wholeText(idText) : null;
+
+    if (redirectUrl !== '') {
+      const last = redirectUrl.slice(redirectUrl.lastIndexOf('/') + 1);
+      const lastId = wholeText(last);
+      if (redirectUrl.includes('/chat/room/')) {
+        if (lastId !== null) return `/chat/${lastId}`;
+      } else if (redirectUrl.includes('/dashboard/requests/')) {
+        if (lastId !== null) return `/user/request/${lastId}`;
+      } else if (redirectUrl.includes('/shop/leads/')) {
+        if (lastId !== null) return `/shop/request/${lastId}/quote`;
+      } else if (redirectUrl.startsWith('/chat/')) {
+        if (lastId !== null) return `/chat/${lastId}`;
+      }
+    }
+    if (id === null) return '/notifications';
+    if (type === 'NEW_MESSAGE') return `/chat/${id}`;
+    if (effectiveRole === 'shop' && (type === 'NEW_LEAD' || type === 'QUOTE_ACCEPTED')) {
+      return `/shop/request/${id}/quote`;
+    }
+    return `/user/request/${id}`;
+  },
+};

@@ -1,0 +1,45 @@
+/** The one failure type in which trouble talking to the backend reaches the rest of the app. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  /** The text to show a person for any failure. */
+  static messageOf(error: unknown): string {
+    if (error instanceof ApiException) return error.message;
+    return textOf(error).replace(/^Exception:\s*/, '');
+  }
+
+  /** True when the failure means the device cannot reach the backend. */
+  static isNetworkFailure(error: unknown): boolean {
+    if (error instanceof ApiException) {
+      const message = error.message.toLowerCase();
+      return ['unreachable', 'timed out', 'internet', 'connection'].some((w) =>
+        message.includes(w),
+      );
+    }
+    const text = textOf(error).toLowerCase();
+    return [
+      'unreachable',
+      'socketexception',
+      'connection refused',
+      'connection reset',
+      'failed host lookup',
+    ].some((w) => text.includes(w));
+  }
+}
+
+/**
+ * A failure's own words: a JS Error shows its message (never "Error: …"), anything else its
+ * text form.
+ */
+function textOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return String(error);
+  } catch {
+    return 'Unknown error';
+  }
+}

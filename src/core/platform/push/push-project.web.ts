@@ -1,0 +1,2 @@
+/** The browser preview has no push project: nothing to initialise. */
+export async function initializePushProject(): Promise<void> {}
