@@ -40,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx mock-api/main.ts --static dist-e2e`,
+    command: `npx tsx mock-api/main.ts --static ${process.env.E2E_DIST ?? 'dist-e2e'}`,
     url: `http://127.0.0.1:${port}/__mock/health`,
     env: { MOCK_API_PORT: String(port) },
     reuseExistingServer: false,

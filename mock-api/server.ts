@@ -72,7 +72,8 @@ export function buildApp(options: MockApiOptions = {}) {
     return next();
   });
   for (const register of routeModules) register(api, ctx);
-  api.notFound((c) => fail(c, 404, 'Route not found'));
+  // Unknown API paths answer in the envelope, never with the web app's index page.
+  api.all('*', (c) => fail(c, 404, 'Route not found'));
   api.onError((error, c) => {
     if (error instanceof Refusal) return fail(c, error.status, error.message);
     console.error('mock-api handler error:', error);

@@ -9,7 +9,9 @@ import { exportWeb } from './web-export';
 const port = Number(process.env.E2E_PORT ?? 4311);
 process.env.E2E_PORT = String(port);
 
-exportWeb('dist-e2e', `http://127.0.0.1:${port}`);
+const outDir = process.env.E2E_DIST ?? 'dist-e2e';
+process.env.E2E_DIST = outDir;
+exportWeb(outDir, `http://127.0.0.1:${port}`);
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: process.env,

@@ -1,0 +1,113 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createMockApi, type MockApi } from './server';
+import { plainRequest } from './test-http';
+
+let api: MockApi;
+const staticDir = mkdtempSync(path.join(tmpdir(), 'korvel-web-'));
+writeFileSync(path.join(staticDir, 'index.html'), '<html>korvel</html>');
+
+beforeAll(async () => {
+  api = await createMockApi({ port: 0, staticDir });
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+describe('mock API', () => {
+  it.each([
+    ['no token', undefined, 'Unauthorized'],
+    ['an unknown token', 'Bearer nope', 'Invalid or expired token'],
+    ['a malformed header', 'Token abc', 'Unauthorized'],
+  ])('refuses a call with %s', async (_, authorization, message) => {
+    const response = await plainRequest(`${api.apiUrl}/requests/my`, {
+      headers: authorization ? { authorization } : {},
+    });
+    expect(response.status).toBe(401);
+    expect(response.json()).toEqual({ success: false, message });
+  });
+
+  it('lets a known token through to the route', async () => {
+    const customer = api.db.accounts.byEmail('customer@korvel.test')!;
+    const token = api.db.accounts.issueToken(customer.id);
+    const response = await plainRequest(`${api.apiUrl}/nothing-here`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(response.status).toBe(404);
+    expect(api.requests.entries[0]).toMatchObject({
+      method: 'GET',
+      path: '/nothing-here',
+      authorization: `Bearer ${token}`,
+    });
+  });
+
+  it('answers the next N calls of a path with the armed fault, then normally', async () => {
+    api.fault({
+      path: '/x',
+      times: 2,
+      status: 502,
+      body: '<html>bad</html>',
+      contentType: 'text/html',
+    });
+    const first = await plainRequest(`${api.apiUrl}/x`);
+    const second = await plainRequest(`${api.apiUrl}/x`);
+    const third = await plainRequest(`${api.apiUrl}/x`);
+    expect([first.status, second.status, third.status]).toEqual([502, 502, 401]);
+    expect(first.text).toBe('<html>bad</html>');
+  });
+
+  it('drops the connection when asked', async () => {
+    api.fault({ path: '/drop', mode: 'drop' });
+    await expect(plainRequest(`${api.apiUrl}/drop`)).rejects.toThrow();
+  });
+
+  it('holds a hanging call until released', async () => {
+    api.fault({ path: '/slow', mode: 'hang', delayMs: 50 });
+    const started = Date.now();
+    const response = await plainRequest(`${api.apiUrl}/slow`);
+    expect(response.status).toBe(504);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+  });
+
+  it('logs multipart parts in the order they were sent', async () => {
+    const boundary = 'korvel-test-boundary';
+    const part = (headers: string, body: string) =>
+      `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`;
+    const body =
+      part('Content-Disposition: form-data; name="title"', 'Cracked screen') +
+      part(
+        'Content-Disposition: form-data; name="images"; filename="a.jpg"\r\nContent-Type: image/jpeg',
+        'x'.repeat(10),
+      ) +
+      part('Content-Disposition: form-data; name="latitude"', '28.5') +
+      `--${boundary}--\r\n`;
+    await plainRequest(`${api.apiUrl}/requests`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+    expect(api.requests.entries[0].parts).toEqual([
+      { name: 'title', value: 'Cracked screen' },
+      { name: 'images', file: { name: 'a.jpg', type: 'image/jpeg', size: 10 } },
+      { name: 'latitude', value: '28.5' },
+    ]);
+  });
+
+  it('serves the web app on one origin, with its index page for app paths', async () => {
+    const response = await plainRequest(`${api.url}/user/request/5`);
+    expect(response.text).toBe('<html>korvel</html>');
+  });
+
+  it('keeps each secret code for its owner only', () => {
+    const shop = api.db.accounts.byEmail('shop@korvel.test')!;
+    const customer = api.db.accounts.byEmail('customer@korvel.test')!;
+    expect(api.db.accounts.publicRecord(shop, shop.id).shop_handover_otp).toMatch(/^\d{6}$/);
+    expect(api.db.accounts.publicRecord(shop, customer.id).shop_handover_otp).toBeNull();
+    expect(api.db.accounts.publicRecord(customer, customer.id).repair_otp).toMatch(/^\d{6}$/);
+    expect(api.db.accounts.publicRecord(customer, shop.id).repair_otp).toBeNull();
+  });
+});
