@@ -24,3 +24,14 @@ export function isIdNumber(value: unknown): value is number {
 export function realAsText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/**
+ * A decimal number from text, blanks around it ignored. Only plain decimal notation (with an
+ * optional exponent) counts: "NaN", "Infinity", hex and empty text are not numbers.
+ */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
