@@ -7,6 +7,10 @@ import { settingsFromEnv } from './config/settings-source.js';
 jest.mock('@/core/platform/secure-store/secure-store', () =>
   jest.requireActual('@/core/platform/secure-store/secure-store.fake'),
 );
+// Real HTTP to loopback servers through Node, as the environment has no XMLHttpRequest.
+jest.mock('@/core/platform/http-transport/http-transport', () =>
+  jest.requireActual('@/core/platform/http-transport/http-transport.fake'),
+);
 
 setSettingsForTest({}, parseSettings(settingsFromEnv({}), false));
 

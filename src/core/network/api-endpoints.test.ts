@@ -1,0 +1,54 @@
+import { ApiEndpoints } from './api-endpoints';
+
+describe('ApiEndpoints', () => {
+  it.each<[keyof typeof ApiEndpoints, string]>([
+    ['requestDetails', '/requests/42'],
+    ['quotesForRequest', '/responses/request/42'],
+    ['acceptQuote', '/requests/42/accept'],
+    ['scheduleVisit', '/requests/42/schedule'],
+    ['cancelRequest', '/requests/42/cancel'],
+    ['deselectQuote', '/requests/42/deselect-quote'],
+    ['verifyDepositOtp', '/requests/42/verify-deposit-otp'],
+    ['verifyCompleteOtp', '/requests/42/verify-complete-otp'],
+    ['initiateRepairDone', '/requests/42/initiate-repair-done'],
+    ['confirmCustomerSatisfaction', '/requests/42/confirm-customer-satisfaction'],
+    ['requestInspection', '/requests/42/inspection'],
+    ['requestWarranty', '/requests/42/warranty'],
+    ['legacyRequestWarranty', '/warranties/request/42'],
+    ['shopDetails', '/shops/42'],
+    ['shopImages', '/users/shop/42/images'],
+    ['shopReviews', '/reviews/shop/42'],
+    ['messagesForRequest', '/chat/request/42'],
+    ['markMessagesRead', '/chat/read/42'],
+    ['markNotificationRead', '/notifications/42/read'],
+    ['clearNotification', '/notifications/42'],
+  ])('%s of 42 is %s', (builder, expected) => {
+    expect(ApiEndpoints[builder](42)).toBe(expected);
+  });
+
+  it('writes 0 and the largest safe id in plain decimal', () => {
+    expect(ApiEndpoints.shopImages(0)).toBe('/users/shop/0/images');
+    expect(ApiEndpoints.requestDetails(Number.MAX_SAFE_INTEGER)).toBe('/requests/9007199254740991');
+  });
+
+  it.each<[string, unknown]>([
+    ['a negative id', -1],
+    ['a fraction', 4.5],
+    ['NaN', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['an unsafe whole number', 2 ** 53],
+    ['text that would change the path', '5/../../admin'],
+    ['numeric text', '42'],
+    ['nothing', undefined],
+  ])('refuses %s in every builder', (_, id) => {
+    for (const build of Object.values(ApiEndpoints)) {
+      expect(() => build(id as number)).toThrow(RangeError);
+    }
+  });
+
+  it('names the kind of id it refused', () => {
+    expect(() => ApiEndpoints.markNotificationRead(-3)).toThrow('Invalid notification id');
+    expect(() => ApiEndpoints.shopReviews(-3)).toThrow('Invalid shop id');
+    expect(() => ApiEndpoints.acceptQuote(-3)).toThrow('Invalid request id');
+  });
+});

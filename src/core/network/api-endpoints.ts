@@ -1,0 +1,41 @@
+import { isIdNumber } from '@/core/utils/numbers';
+
+type IdKind = 'request' | 'shop' | 'notification';
+
+/**
+ * Ids come from route params, push payloads and records; only a safe whole number that is not
+ * negative may stand in a path, so no text can change which path is called.
+ */
+function idPart(id: number, kind: IdKind): string {
+  if (!isIdNumber(id)) throw new RangeError(`Invalid ${kind} id`);
+  return String(id);
+}
+
+const request = (id: number) => idPart(id, 'request');
+const shop = (id: number) => idPart(id, 'shop');
+const notification = (id: number) => idPart(id, 'notification');
+
+/** REST paths that carry an id, relative to the API root. Paths without an id are plain texts. */
+export const ApiEndpoints = {
+  requestDetails: (id: number) => `/requests/${request(id)}`,
+  quotesForRequest: (id: number) => `/responses/request/${request(id)}`,
+  acceptQuote: (id: number) => `/requests/${request(id)}/accept`,
+  scheduleVisit: (id: number) => `/requests/${request(id)}/schedule`,
+  cancelRequest: (id: number) => `/requests/${request(id)}/cancel`,
+  deselectQuote: (id: number) => `/requests/${request(id)}/deselect-quote`,
+  verifyDepositOtp: (id: number) => `/requests/${request(id)}/verify-deposit-otp`,
+  verifyCompleteOtp: (id: number) => `/requests/${request(id)}/verify-complete-otp`,
+  initiateRepairDone: (id: number) => `/requests/${request(id)}/initiate-repair-done`,
+  confirmCustomerSatisfaction: (id: number) =>
+    `/requests/${request(id)}/confirm-customer-satisfaction`,
+  requestInspection: (id: number) => `/requests/${request(id)}/inspection`,
+  requestWarranty: (id: number) => `/requests/${request(id)}/warranty`,
+  legacyRequestWarranty: (id: number) => `/warranties/request/${request(id)}`,
+  shopDetails: (id: number) => `/shops/${shop(id)}`,
+  shopImages: (id: number) => `/users/shop/${shop(id)}/images`,
+  shopReviews: (id: number) => `/reviews/shop/${shop(id)}`,
+  messagesForRequest: (id: number) => `/chat/request/${request(id)}`,
+  markMessagesRead: (id: number) => `/chat/read/${request(id)}`,
+  markNotificationRead: (id: number) => `/notifications/${notification(id)}/read`,
+  clearNotification: (id: number) => `/notifications/${notification(id)}`,
+} as const;

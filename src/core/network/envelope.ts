@@ -1,0 +1,58 @@
+/**
+ * The backend's answer envelope: `{ success, message, data }`. Every repository accepts a body
+ * only when `success` is true; otherwise the call fails with the body's `message`, or with the
+ * operation's own default text when there is none.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The backend refused an operation; the message is fit to show as it is. */
+export class BackendRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackendRefusal';
+  }
+}
+
+function messageOr(body: unknown, defaultText: string): string {
+  const message = isJsonMap(body) ? body.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : defaultText;
+}
+
+/** The whole body of an accepted answer (fee balance, payment order, signature check). */
+export function acceptBody(body: unknown, defaultText: string): JsonMap {
+  if (isJsonMap(body) && body.success === true) return body;
+  throw new BackendRefusal(messageOr(body, defaultText));
+}
+
+/** The `data` of an accepted answer, as it came (possibly absent or null). */
+export function acceptData(body: unknown, defaultText: string): unknown {
+  return acceptBody(body, defaultText).data;
+}
+
+/** The `data` object of an accepted answer; an answer without one fails like a refusal. */
+export function acceptDataMap(body: unknown, defaultText: string): JsonMap {
+  const accepted = acceptBody(body, defaultText);
+  if (isJsonMap(accepted.data)) return accepted.data;
+  throw new BackendRefusal(messageOr(accepted, defaultText));
+}
+
+/**
+ * A payload that the backend may put at the top level or inside `data` (`verification_token`,
+ * `ledger`): the top-level value first, else the one in `data`; absent or null is skipped.
+ */
+export function acceptPayload(body: unknown, key: string, defaultText: string): unknown {
+  const accepted = acceptBody(body, defaultText);
+  const top = accepted[key];
+  if (top !== undefined && top !== null) return top;
+  return isJsonMap(accepted.data) ? accepted.data[key] : undefined;
+}
+
+/** The body unless it is refused by an explicit `success` false (the warranty lookup). */
+export function unlessRefused(body: unknown): JsonMap | null {
+  return isJsonMap(body) && body.success !== false ? body : null;
+}
