@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import { z } from 'zod';
 
 const text = z.string().trim().min(1);
@@ -52,7 +53,9 @@ let current: Settings | null = null;
 export function appSettings(): Settings {
   if (current === null) {
     const extra = Constants.expoConfig?.extra as { korvel?: unknown } | undefined;
-    current = parseSettings(extra?.korvel, !__DEV__);
+    // The browser build is only the preview, served by the local mock API over http; the
+    // https rule is for the Android release that people install.
+    current = parseSettings(extra?.korvel, !__DEV__ && Platform.OS !== 'web');
   }
   return current;
 }
