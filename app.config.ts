@@ -15,8 +15,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'korvel',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
   android: {
     package: settings.androidPackage,
+    // Android 12+ also shows this icon on the system splash screen at launch.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundImage: './assets/images/adaptive-icon-background.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+    },
     // The real Firebase file comes from the build's secrets; local builds use the placeholder.
     googleServicesFile:
       process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
@@ -24,10 +31,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
     'expo-router',
     'expo-secure-store',
+    // The notifications' small icon; after any expo-notifications entry, which would drop it.
+    './plugins/with-notification-icon',
     [
       'expo-font',
       {

@@ -1,4 +1,7 @@
 import { parseSettings, setSettingsForTest } from '@/core/config/settings';
+import { fakeGoogle } from '@/core/platform/google-sign-in/google-sign-in.fake';
+import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
+import { fakePush } from '@/core/platform/push/push-project.fake';
 import { resetFakeSecureStore } from '@/core/platform/secure-store/secure-store.fake';
 
 import { settingsFromEnv } from './config/settings-source.js';
@@ -6,6 +9,15 @@ import { settingsFromEnv } from './config/settings-source.js';
 // Platform adapters are replaced by their in-memory fakes in every test.
 jest.mock('@/core/platform/secure-store/secure-store', () =>
   jest.requireActual('@/core/platform/secure-store/secure-store.fake'),
+);
+jest.mock('@/core/platform/map/korvel-map', () =>
+  jest.requireActual('@/core/platform/map/korvel-map.fake'),
+);
+jest.mock('@/core/platform/push/push-project', () =>
+  jest.requireActual('@/core/platform/push/push-project.fake'),
+);
+jest.mock('@/core/platform/google-sign-in/google-sign-in', () =>
+  jest.requireActual('@/core/platform/google-sign-in/google-sign-in.fake'),
 );
 // Real HTTP to loopback servers through Node, as the environment has no XMLHttpRequest.
 jest.mock('@/core/platform/http-transport/http-transport', () =>
@@ -16,4 +28,7 @@ setSettingsForTest({}, parseSettings(settingsFromEnv({}), false));
 
 beforeEach(() => {
   resetFakeSecureStore();
+  fakeMaps.reset();
+  fakePush.reset();
+  fakeGoogle.reset();
 });

@@ -1,5 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
+import { copyMapWorker } from './copy-map-worker';
+
 /**
  * Builds the browser preview into `outDir`, pointed at the mock API on `apiOrigin`. The base
  * address is compiled in, so the cache is cleared to never keep an older one.
@@ -16,4 +18,5 @@ export function exportWeb(outDir: string, apiOrigin: string): void {
   if (result.status !== 0) {
     throw new Error(`web export failed with status ${result.status}`);
   }
+  copyMapWorker(outDir);
 }

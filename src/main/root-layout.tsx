@@ -6,35 +6,49 @@ import {
   Outfit_800ExtraBold,
   useFonts,
 } from '@expo-google-fonts/outfit';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 
 import { useAppTheme } from '@/core/config/app-theme';
+import { ImageLightboxHost } from '@/core/widgets/image-lightbox-host';
+import { KorvelSheetHost } from '@/core/widgets/korvel-sheet-host';
+import { KorvelSnackBarHost } from '@/core/widgets/korvel-snack-bar-host';
 
 import { AppProviders } from './app-providers';
 import { useStartupReady } from './use-startup-ready';
 
-/** The root view: waits for start-up and the bundled fonts, then shows the router's stack. */
+/**
+ * The root view: waits for start-up and the bundled fonts, then shows the router's stack with
+ * the hosts of sheets and the image lightbox above it.
+ */
 export function RootLayout() {
   const ready = useStartupReady();
-  // The fonts are the app's own files; nothing is fetched over the network.
+  // The fonts are the app's own files; nothing is fetched over the network. The icon font is
+  // loaded here too, so icons never pop in after the first frame.
   const [fontsLoaded, fontError] = useFonts({
+    ...MaterialIcons.font,
     Outfit_400Regular,
     Outfit_500Medium,
     Outfit_600SemiBold,
     Outfit_700Bold,
     Outfit_800ExtraBold,
   });
-  const { dark, colors } = useAppTheme();
+  const theme = useAppTheme();
   if (!ready || (!fontsLoaded && !fontError)) return null;
   return (
     <AppProviders>
       <Head>
         <title>korvel</title>
       </Head>
-      <StatusBar style={dark ? 'light' : 'dark'} />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.bg } }}
+      />
+      <KorvelSheetHost />
+      <ImageLightboxHost />
+      <KorvelSnackBarHost />
     </AppProviders>
   );
 }

@@ -9,6 +9,21 @@ import { act } from 'react';
 
 const appDir = path.resolve(__dirname, '../app');
 
+/** A placeholder in place of a finished screen that acts on the session by itself. */
+function mockStandIn(name: string) {
+  const { createElement } = jest.requireActual('react');
+  const { PlaceholderScreen } = jest.requireActual('@/core/widgets/placeholder-screen');
+  return { [name]: () => createElement(PlaceholderScreen, { name }) };
+}
+
+// The sign-in screens navigate on their own (the splash by the sign-in state); this table is
+// about which screen a path shows, so they stand in as placeholders here.
+jest.mock('@/features/auth/presentation/screens/splash-screen', () => mockStandIn('SplashScreen'));
+jest.mock('@/features/auth/presentation/screens/onboarding-screen', () =>
+  mockStandIn('OnboardingScreen'),
+);
+jest.mock('@/features/auth/presentation/screens/login-screen', () => mockStandIn('LoginScreen'));
+
 type Who = 'signed out' | 'customer' | 'shop' | 'admin' | 'token without user';
 
 async function sessionFor(who: Who) {

@@ -1,4 +1,39 @@
-import { useColorScheme } from 'react-native';
+import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from 'expo-router';
+import type { LinearGradientProps } from 'expo-linear-gradient';
+import { type BoxShadowValue, type TextStyle, useColorScheme } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** The weights of "Outfit" that ship with the app. */
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+/**
+ * React Native needs one family per weight for bundled fonts: these are the names the root
+ * layout loads them under. The weight itself stays "normal" so no platform fakes a bolder cut.
+ */
+const outfitFamilies: Record<FontWeight, string> = {
+  400: 'Outfit_400Regular',
+  500: 'Outfit_500Medium',
+  600: 'Outfit_600SemiBold',
+  700: 'Outfit_700Bold',
+  800: 'Outfit_800ExtraBold',
+};
+
+/** Turns "#RRGGBB" into the same colour at the given opacity. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!value) throw new Error(`withAlpha takes #RRGGBB, got ${hex}`);
+  const n = parseInt(value[1], 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+const brand = {
+  primary: '#14B8A6',
+  accent: '#0F766E',
+  secondary: '#00C2FF',
+  error: '#EA580C',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
 
 /** The app's palette by brightness. */
 const palette = {
@@ -22,17 +57,283 @@ const palette = {
   },
 } as const;
 
-export type Palette = (typeof palette)['light'] | (typeof palette)['dark'];
+export type Palette = { [K in keyof (typeof palette)['light']]: string };
 
-export const AppTheme = {
-  primary: '#14B8A6',
-  accent: '#0F766E',
-  error: '#EA580C',
-  palette,
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export type TextTheme = Record<TextStyleName, TextStyle>;
+
+interface OutfitOptions {
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  letterSpacing?: number;
+}
+
+/** A text style in "Outfit". */
+function outfit(color: string, weight: FontWeight, size: number, options: OutfitOptions = {}) {
+  const style: TextStyle = {
+    fontFamily: outfitFamilies[weight],
+    fontWeight: 'normal',
+    fontSize: size,
+    color,
+  };
+  if (options.height !== undefined) style.lineHeight = Math.round(size * options.height * 10) / 10;
+  if (options.letterSpacing !== undefined) style.letterSpacing = options.letterSpacing;
+  return style;
+}
+
+/** The type scale, from the main text colour P and the secondary text colour S. */
+function buildTextTheme(p: string, s: string): TextTheme {
+  return {
+    displayLarge: outfit(p, 700, 34, { letterSpacing: -0.5 }),
+    displayMedium: outfit(p, 700, 28, { letterSpacing: -0.3 }),
+    headlineLarge: outfit(p, 700, 24),
+    headlineMedium: outfit(p, 700, 20),
+    titleLarge: outfit(p, 700, 18),
+    titleMedium: outfit(p, 600, 16),
+    titleSmall: outfit(p, 600, 14),
+    bodyLarge: outfit(p, 400, 16, { height: 1.45 }),
+    bodyMedium: outfit(s, 400, 14, { height: 1.45 }),
+    bodySmall: outfit(s, 400, 12, { height: 1.4 }),
+    labelLarge: outfit(p, 600, 14),
+    labelMedium: outfit(s, 600, 12),
+    labelSmall: outfit(s, 500, 11, { letterSpacing: 0.2 }),
+  };
+}
+
+const lightShadow: BoxShadowValue[] = [
+  { offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.04)' },
+  { offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0, 0, 0, 0.02)' },
+];
+const darkShadow: BoxShadowValue[] = [
+  { offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.25)' },
+  { offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0, 0, 0, 0.15)' },
+];
+
+/** What an expo-linear-gradient needs to draw one of the app's gradients. */
+export type Gradient = Pick<LinearGradientProps, 'colors' | 'start' | 'end'>;
+
+/** The soft vertical glow behind the sign-in pages. */
+function softBgGlow(dark: boolean): Gradient {
+  return {
+    colors: dark ? ['#0F172A', '#1E293B'] : ['#F0FDFA', '#F8FAFC'],
+    start: { x: 0, y: 0 },
+    end: { x: 0, y: 1 },
+  };
+}
+
+const brandGradient: Gradient = {
+  colors: [brand.accent, brand.primary],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
 };
 
-/** The colours for the system's current brightness, read at every render. */
-export function useAppTheme(): { dark: boolean; colors: Palette } {
-  const dark = useColorScheme() === 'dark';
-  return { dark, colors: dark ? palette.dark : palette.light };
+/** Per-component values that the kit and the screens draw their controls with. */
+function buildComponents(dark: boolean, c: Palette, text: TextTheme) {
+  const selected = dark ? brand.primary : brand.accent;
+  return {
+    card: { backgroundColor: c.surface, borderColor: c.border, borderWidth: 1, borderRadius: 16 },
+    appBar: { backgroundColor: c.surface, contentColor: c.textPrimary, title: text.titleLarge },
+    divider: { color: c.border, thickness: 1 },
+    chip: {
+      backgroundColor: c.surfaceMuted,
+      selectedColor: withAlpha(brand.primary, dark ? 0.2 : 0.14),
+      borderColor: c.border,
+      borderRadius: 999,
+      label: text.labelMedium,
+    },
+    bottomNav: {
+      backgroundColor: c.surface,
+      selectedColor: selected,
+      unselectedColor: c.textMuted,
+      selectedLabel: { ...text.labelSmall, fontFamily: outfitFamilies[700], color: selected },
+      unselectedLabel: { ...text.labelSmall, color: c.textMuted },
+    },
+    input: {
+      fillColor: c.surface,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      borderRadius: 12,
+      borderColor: c.border,
+      borderWidth: 1,
+      focusedBorderColor: brand.primary,
+      focusedBorderWidth: 1.5,
+      errorBorderColor: brand.error,
+      errorBorderWidth: 1,
+      text: text.bodyLarge,
+      hintColor: c.textMuted,
+      errorText: { ...text.bodySmall, color: brand.error },
+    },
+    filledButton: {
+      backgroundColor: brand.primary,
+      label: { ...text.titleMedium, color: brand.white },
+      minHeight: 52,
+      paddingHorizontal: 24,
+      paddingVertical: 14,
+      borderRadius: 12,
+    },
+    outlinedButton: {
+      label: { ...text.titleMedium, color: selected },
+      borderColor: c.border,
+      minHeight: 52,
+      borderRadius: 12,
+    },
+    textButton: { label: { ...text.titleSmall, color: selected } },
+    fab: { backgroundColor: brand.primary, iconColor: brand.white, elevation: 2 },
+    snackBar: {
+      backgroundColor: dark ? '#1E293B' : '#0F172A',
+      text: { ...text.bodyMedium, color: dark ? '#F8FAFC' : brand.white },
+      borderRadius: 12,
+    },
+  };
+}
+
+export type ComponentValues = ReturnType<typeof buildComponents>;
+
+/** Paper's type scale in "Outfit", following the app's text theme where it names a role. */
+function paperFonts(text: TextTheme): MD3Theme['fonts'] {
+  const base = MD3LightTheme.fonts;
+  const fonts = { ...base, default: { ...base.default, fontFamily: outfitFamilies[400] } };
+  for (const key of Object.keys(base) as (keyof typeof base)[]) {
+    if (key === 'default') continue;
+    const own = text[key as TextStyleName] as TextStyle | undefined;
+    const fontSize = own?.fontSize ?? base[key].fontSize;
+    fonts[key] = {
+      fontFamily: own?.fontFamily ?? outfitFamilies[400],
+      fontWeight: 'normal',
+      fontSize,
+      letterSpacing: own?.letterSpacing ?? 0,
+      lineHeight: own?.lineHeight ?? Math.round(fontSize * 1.3),
+    };
+  }
+  return fonts;
+}
+
+function paperTheme(dark: boolean, c: Palette, text: TextTheme): MD3Theme {
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const on = dark ? brand.black : brand.white;
+  return {
+    ...base,
+    dark,
+    fonts: paperFonts(text),
+    colors: {
+      ...base.colors,
+      primary: brand.primary,
+      onPrimary: on,
+      primaryContainer: dark ? withAlpha(brand.primary, 0.15) : withAlpha('#0D9488', 0.1),
+      onPrimaryContainer: dark ? brand.primary : brand.accent,
+      secondary: brand.secondary,
+      onSecondary: brand.black,
+      error: brand.error,
+      onError: on,
+      surface: c.bg,
+      onSurface: c.textPrimary,
+      surfaceVariant: c.surfaceMuted,
+      onSurfaceVariant: c.textSecondary,
+      background: c.bg,
+      onBackground: c.textPrimary,
+      outline: c.border,
+      outlineVariant: c.border,
+      inverseSurface: dark ? '#1E293B' : '#0F172A',
+      inverseOnSurface: dark ? '#F8FAFC' : brand.white,
+      inversePrimary: brand.primary,
+      // Dialogs and menus sit on the app's own surfaces, not on tinted ones.
+      elevation: {
+        level0: 'transparent',
+        level1: c.surface,
+        level2: c.surface,
+        level3: c.surface,
+        level4: c.surface,
+        level5: c.surface,
+      },
+    },
+  };
+}
+
+function navigationTheme(dark: boolean, c: Palette): NavigationTheme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  const font = (weight: FontWeight) => ({
+    fontFamily: outfitFamilies[weight],
+    fontWeight: 'normal' as const,
+  });
+  return {
+    ...base,
+    dark,
+    colors: {
+      primary: brand.primary,
+      background: c.bg,
+      card: c.surface,
+      text: c.textPrimary,
+      border: c.border,
+      notification: brand.error,
+    },
+    fonts: { regular: font(400), medium: font(500), bold: font(700), heavy: font(800) },
+  };
+}
+
+/** Everything a view needs of the theme for one brightness. */
+export interface AppThemeValues {
+  dark: boolean;
+  colors: Palette;
+  text: TextTheme;
+  /** The soft card shadow of this brightness. */
+  softShadow: BoxShadowValue[];
+  softBgGlow: Gradient;
+  components: ComponentValues;
+  paper: MD3Theme;
+  navigation: NavigationTheme;
+}
+
+function buildTheme(dark: boolean): AppThemeValues {
+  const colors = dark ? palette.dark : palette.light;
+  const text = dark
+    ? buildTextTheme(palette.dark.textPrimary, palette.dark.textSecondary)
+    : buildTextTheme(palette.light.textPrimary, palette.light.textSecondary);
+  return {
+    dark,
+    colors,
+    text,
+    softShadow: dark ? darkShadow : lightShadow,
+    softBgGlow: softBgGlow(dark),
+    components: buildComponents(dark, colors, text),
+    paper: paperTheme(dark, colors, text),
+    navigation: navigationTheme(dark, colors),
+  };
+}
+
+const lightTheme = buildTheme(false);
+const darkTheme = buildTheme(true);
+
+/** The app's look: teal on slate, in "Outfit". Views read it through `useAppTheme()`. */
+export const AppTheme = {
+  ...brand,
+  palette,
+  lightTheme,
+  darkTheme,
+  lightShadow,
+  darkShadow,
+  brandGradient,
+  softBgGlow,
+  /** The bundled family of "Outfit" for a weight. */
+  fontFamily: (weight: FontWeight): string => outfitFamilies[weight],
+  /** The theme of a brightness. */
+  of: (dark: boolean): AppThemeValues => (dark ? darkTheme : lightTheme),
+};
+
+/** The theme for the system's current brightness, read at every render. */
+export function useAppTheme(): AppThemeValues {
+  return AppTheme.of(useColorScheme() === 'dark');
 }
