@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 test('signed out, a request link lands on the login screen', async ({ page }) => {
   await page.goto('/user/request/5');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('screen-name')).toHaveText('LoginScreen');
+  await expect(page.getByText('Welcome back')).toBeVisible();
 });
 
 test('signed out, the password reset screen stays', async ({ page }) => {

@@ -61,7 +61,8 @@ export function buildApp(options: MockApiOptions = {}) {
     const user = token ? (state.db.accounts.userForToken(token) ?? null) : null;
     c.set('token', token);
     c.set('user', user);
-    const routePath = c.req.path;
+    // Sub-app paths still carry the API prefix; public calls are named without it.
+    const routePath = c.req.path.slice(API_PREFIX.length) || '/';
     const isPublic = [...publicCalls].some((call) => {
       const [method, pattern] = call.split(' ');
       return method === c.req.method && matches(pattern, routePath);

@@ -30,6 +30,12 @@ export function registerTestControl(app: Hono, control: Control): void {
     control.requests.clear();
     return c.json({ ok: true });
   });
+  // The sign-up code last "e-mailed" to an address, as a person would read it in their inbox.
+  app.get('/__mock/email-codes', (c) => {
+    const sent = control.db.emailCodes.latest(c.req.query('email') ?? '');
+    if (!sent) return c.json({ message: 'No code was sent to this address' }, 404);
+    return c.json({ email: sent.email, purpose: sent.purpose, code: sent.code });
+  });
   app.post('/__mock/reset', (c) => {
     control.reset();
     return c.json({ ok: true });

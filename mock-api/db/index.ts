@@ -1,5 +1,17 @@
 import { AccountsDb } from './accounts';
+import { ChatDb } from './chat';
+import { ComplaintsDb } from './complaints';
+import { DevicesDb } from './devices';
+import { EmailCodesDb } from './email-codes';
 import { MockEvents } from './events';
+import { seedExtras } from './extras-seed';
+import { MediaDb } from './media';
+import { NotificationsDb } from './notifications';
+import { FeesDb } from './payments';
+import { RequestsDb } from './requests';
+import { ReviewsDb } from './reviews';
+import { ShopImagesDb } from './shop-images';
+import { WarrantiesDb } from './warranties';
 
 /**
  * Everything the mock backend keeps, in memory only. Each area owns its own tables and adds
@@ -8,10 +20,44 @@ import { MockEvents } from './events';
 export interface MockDb {
   events: MockEvents;
   accounts: AccountsDb;
+  devices: DevicesDb;
+  emailCodes: EmailCodesDb;
+  requests: RequestsDb;
+  notifications: NotificationsDb;
+  reviews: ReviewsDb;
+  complaints: ComplaintsDb;
+  warranties: WarrantiesDb;
+  chat: ChatDb;
+  media: MediaDb;
+  shopImages: ShopImagesDb;
+  fees: FeesDb;
 }
 
 export function createDb(seed: boolean): MockDb {
-  const db: MockDb = { events: new MockEvents(), accounts: new AccountsDb() };
+  const accounts = new AccountsDb();
+  const requests = new RequestsDb();
+  const db: MockDb = {
+    events: new MockEvents(),
+    accounts,
+    devices: new DevicesDb(),
+    emailCodes: new EmailCodesDb(),
+    requests,
+    notifications: new NotificationsDb(accounts),
+    reviews: new ReviewsDb(accounts),
+    complaints: new ComplaintsDb(),
+    warranties: new WarrantiesDb(accounts, requests),
+    chat: new ChatDb(),
+    media: new MediaDb(),
+    shopImages: new ShopImagesDb(),
+    fees: new FeesDb(),
+  };
+  db.events.on((event) => {
+    db.notifications.onEvent(event);
+    db.warranties.onEvent(event);
+    db.fees.onEvent(event);
+  });
   if (seed) db.accounts.seedDemo();
+  if (seed) db.requests.seedDemo(db.accounts);
+  if (seed) seedExtras(db);
   return db;
 }

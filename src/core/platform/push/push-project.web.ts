@@ -1,2 +1,27 @@
-/** The browser preview has no push project: nothing to initialise. */
-export async function initializePushProject(): Promise<void> {}
+import type { PushPlatform } from './push-project.types';
+
+/**
+ * The browser preview has no push project: no token, no channel, no permission. Every call
+ * answers "nothing here" so the app runs on without push.
+ */
+export const pushPlatform: PushPlatform = {
+  supportsPush: false,
+  async ready() {},
+  async ensureChannel() {},
+  async notificationsEnabled() {
+    return false;
+  },
+  async requestPermission() {
+    return false;
+  },
+  async getDeviceToken() {
+    return null;
+  },
+  onTokenRefresh() {
+    return () => {};
+  },
+};
+
+export async function initializePushProject(): Promise<void> {
+  await pushPlatform.ready();
+}

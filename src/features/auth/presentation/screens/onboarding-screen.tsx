@@ -1,5 +1,132 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppRouter } from '@/core/config/app-router';
+import { useAppTheme } from '@/core/config/app-theme';
+import { KorvelAuthScaffold } from '@/core/widgets/korvel-auth-scaffold';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+
+import { OnboardingPage, type OnboardingSlide } from '../widgets/onboarding-page';
+import { PageDots } from '../widgets/page-dots';
+
+export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
+  {
+    title: 'Find trusted repair shops',
+    description: 'Submit your device issue and instantly connect with verified shops near you.',
+    icon: 'search',
+    accent: '#14B8A6',
+  },
+  {
+    title: 'Compare & accept quotes',
+    description:
+      'Get itemized labor and parts bids. Compare warranty, price, and ratings before you choose.',
+    icon: 'compare-arrows',
+    accent: '#00C2FF',
+  },
+  {
+    title: 'Track repairs in real time',
+    description: 'Chat securely with technicians, follow every stage, and finish with confidence.',
+    icon: 'chat-bubble-outline',
+    accent: '#0F766E',
+  },
+];
+
+/** The scaffold's vertical padding, which the column leaves free. */
+const SCAFFOLD_PADDING = 32;
+
+/** Three slides that introduce the app; they always end at the login. Nothing is remembered. */
 export function OnboardingScreen() {
-  return <PlaceholderScreen name="OnboardingScreen" />;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const list = useRef<FlatList<OnboardingSlide>>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const last = index === ONBOARDING_SLIDES.length - 1;
+
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    setPageWidth(event.nativeEvent.layout.width);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const clamped = Math.min(Math.max(page, 0), ONBOARDING_SLIDES.length - 1);
+    if (clamped !== index) setIndex(clamped);
+  };
+
+  const next = () => {
+    if (last) {
+      AppRouter.go('/login');
+      return;
+    }
+    list.current?.scrollToOffset({ offset: (index + 1) * pageWidth, animated: true });
+  };
+
+  const height = Math.max(windowHeight - insets.top - insets.bottom - SCAFFOLD_PADDING, 0);
+  return (
+    <KorvelAuthScaffold testID="onboarding-screen">
+      <View style={{ height }}>
+        <View style={styles.skipRow}>
+          <Pressable
+            onPress={() => AppRouter.go('/login')}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.skip}
+          >
+            <Text style={theme.components.textButton.label}>Skip</Text>
+          </Pressable>
+        </View>
+        <View style={styles.pager} onLayout={onPagerLayout} testID="onboarding-pager-frame">
+          {pageWidth > 0 ? (
+            <FlatList
+              ref={list}
+              data={ONBOARDING_SLIDES}
+              keyExtractor={(_, page) => String(page)}
+              renderItem={({ item }) => <OnboardingPage slide={item} width={pageWidth} />}
+              getItemLayout={(_, page) => ({
+                length: pageWidth,
+                offset: pageWidth * page,
+                index: page,
+              })}
+              horizontal
+              pagingEnabled
+              bounces={false}
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              testID="onboarding-pager"
+            />
+          ) : null}
+        </View>
+        <PageDots count={ONBOARDING_SLIDES.length} current={index} />
+        <View style={styles.gap32} />
+        <KorvelPrimaryButton
+          label={last ? 'Get Started' : 'Next'}
+          onPressed={next}
+          testID="onboarding-next"
+        />
+        <View style={styles.gap16} />
+      </View>
+    </KorvelAuthScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  skip: { paddingHorizontal: 12, paddingVertical: 8 },
+  pager: { flex: 1 },
+  gap32: { height: 32 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,103 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
+import { resetMockApi } from './mock-api';
+
+test.beforeEach(async ({ request }) => {
+  await resetMockApi(request);
+});
+
+async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('login-identifier').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+for (const [account, email, home] of [
+  ['customer', DEMO_ACCOUNTS.customer, '/user/home'],
+  ['shop', DEMO_ACCOUNTS.shop, '/shop/home'],
+  ['administrator', DEMO_ACCOUNTS.admin, '/admin/dashboard'],
+] as const) {
+  test(`the ${account} signs in from the login and lands on ${home}`, async ({ page }) => {
+    await signIn(page, email);
+    await expect(page).toHaveURL(new RegExp(`${home}$`));
+  });
+}
+
+test('a wrong password shows the server message in a snack bar', async ({ page }) => {
+  await signIn(page, DEMO_ACCOUNTS.customer, 'not-the-password');
+  await expect(page.getByText('Invalid email/phone or password')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('from the first start, the splash and the onboarding lead to the login', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.getByText('Next').click();
+  await page.getByText('Next').click();
+  await page.getByText('Get Started').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Welcome back')).toBeVisible();
+});
+
+test.describe('signed in as the customer', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.customer);
+    await expect(page).toHaveURL(/\/user\/home$/);
+  });
+
+  for (const path of ['/login', '/admin/dashboard']) {
+    test(`opening ${path} lands on /user/home`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/user\/home$/);
+    });
+  }
+
+  test('a new start goes from the splash to the customer home', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/user\/home$/);
+  });
+});
+
+// Pictures of the three screens in both brightnesses; a screen that changes on purpose renews
+// them with `npm run test:e2e -- --update-snapshots`.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the look in ${colorScheme} mode`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+    });
+
+    test('splash', async ({ page }) => {
+      // Frozen time holds the splash still: its spinner stops and it never moves on. With
+      // reduced motion the intro is whole from the start.
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      await page.goto('/');
+      await expect(page.getByText('Device repairs, redefined.')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await expect(page).toHaveScreenshot(`splash-${colorScheme}.png`, {
+        mask: [page.getByTestId('splash-spinner')],
+      });
+    });
+
+    test('onboarding', async ({ page }) => {
+      await page.goto('/onboarding');
+      await expect(page.getByText('Find trusted repair shops')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await expect(page).toHaveScreenshot(`onboarding-${colorScheme}.png`, {
+        animations: 'disabled',
+      });
+    });
+
+    test('login', async ({ page }) => {
+      await page.goto('/login');
+      await expect(page.getByText('Welcome back')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await expect(page).toHaveScreenshot(`login-${colorScheme}.png`, {
+        animations: 'disabled',
+      });
+    });
+  });
+}

@@ -1,0 +1,78 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+export const EMAIL_CODE_VALID_MS = 600_000;
+const VERIFICATION_VALID_MS = 30 * 60_000;
+
+export interface SentEmailCode {
+  email: string;
+  purpose: string;
+  code: string;
+  expiresAt: number;
+}
+
+interface Verification {
+  email: string;
+  purpose: string;
+  expiresAt: number;
+}
+
+const keyOf = (email: string) => email.trim().toLowerCase();
+
+/**
+ * The e-mails the backend "sends": sign-up codes and password-reset requests. Tests read the
+ * codes through the mock's own routes; the app's API never shows them.
+ */
+export class EmailCodesDb {
+  private readonly codes = new Map<string, SentEmailCode>();
+  private readonly verifications = new Map<string, Verification>();
+  /** Addresses of accounts that asked for a reset link, in order. */
+  readonly resetRequests: string[] = [];
+
+  /** A new code replaces the one sent before to the same address. */
+  send(email: string, purpose: string, now = Date.now()): SentEmailCode {
+    const sent = {
+      email: email.trim(),
+      purpose,
+      code: String(randomInt(100000, 1000000)),
+      expiresAt: now + EMAIL_CODE_VALID_MS,
+    };
+    this.codes.set(keyOf(email), sent);
+    return sent;
+  }
+
+  latest(email: string): SentEmailCode | undefined {
+    return this.codes.get(keyOf(email));
+  }
+
+  /** A verification token for a right, unexpired code (used once), or why not. */
+  verify(
+    email: string,
+    code: string,
+    purpose: string,
+    now = Date.now(),
+  ): { token: string } | { refused: string } {
+    const sent = this.codes.get(keyOf(email));
+    if (!sent || sent.purpose !== purpose || sent.code !== code.trim()) {
+      return { refused: 'Invalid OTP code' };
+    }
+    if (sent.expiresAt < now) return { refused: 'OTP has expired. Please request a new one' };
+    this.codes.delete(keyOf(email));
+    const token = `verify-${randomBytes(16).toString('hex')}`;
+    this.verifications.set(token, {
+      email: keyOf(email),
+      purpose,
+      expiresAt: now + VERIFICATION_VALID_MS,
+    });
+    return { token };
+  }
+
+  /** True, once, for a token that verified this address. */
+  consumeVerification(token: string, email: string, now = Date.now()): boolean {
+    const verification = this.verifications.get(token);
+    if (!verification || verification.email !== keyOf(email) || verification.expiresAt < now) {
+      return false;
+    }
+    this.verifications.delete(token);
+    return true;
+  }
+}

@@ -1,0 +1,119 @@
+import type { Context, Hono } from 'hono';
+import { z } from 'zod';
+
+import { API_PREFIX, caller, type Env, type RouteContext } from '../context';
+import type { MockDb } from '../db';
+import type { MockMessage } from '../db/chat';
+import type { MockRequest } from '../db/requests';
+import { ok, Refusal } from '../envelope';
+import { savedImage } from './profile';
+import { jsonBody, mediaAddress } from './request-body';
+import { findRequest } from './request-views';
+
+const MAX_BODY = 2000;
+
+/** Shops that take part in a request: the chosen one, the one it was sent to, those that quoted. */
+function shopParties(db: MockDb, request: MockRequest): Set<number> {
+  const shops = new Set(db.requests.quotesFor(request.id).map((quote) => quote.shop_id));
+  if (request.accepted_shop_id !== null) shops.add(request.accepted_shop_id);
+  if (request.target_shop_id !== null) shops.add(request.target_shop_id);
+  return shops;
+}
+
+/** The request of a chat call, when the caller is its customer or one of its shops. */
+function chatRequest(db: MockDb, id: string, userId: number): MockRequest {
+  const request = findRequest(db, id);
+  if (request.user_id !== userId && !shopParties(db, request).has(userId)) {
+    throw new Refusal(403, 'You do not have access to this request');
+  }
+  return request;
+}
+
+const textMessage = z.strictObject({
+  request_id: z.number().int().nonnegative(),
+  receiver_id: z.number().int().nonnegative(),
+  body: z.string().max(MAX_BODY),
+});
+
+const digits = z.string().regex(/^\d{1,15}$/, 'must be decimal digits');
+const photoFields = z.strictObject({
+  request_id: digits,
+  receiver_id: digits,
+  body: z.string().max(MAX_BODY),
+});
+
+function answerOf(c: Context, message: MockMessage) {
+  const { media, ...fields } = message;
+  return { ...fields, image_url: media === null ? null : mediaAddress(c, media, API_PREFIX) };
+}
+
+/** The outgoing message of a call: JSON for text, a multipart form when a photo comes along. */
+async function readMessage(c: Context, db: MockDb) {
+  if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) {
+    return { ...(await jsonBody(c, textMessage)), media: null };
+  }
+  const form = await c.req.formData();
+  const fields: Record<string, unknown> = {};
+  for (const [name, value] of form.entries()) if (name !== 'image') fields[name] = value;
+  const parsed = photoFields.safeParse(fields);
+  if (!parsed.success)
+    throw new Refusal(400, 'Invalid request: check request_id, receiver_id and body');
+  const media = await savedImage(c, db, false);
+  return {
+    request_id: Number(parsed.data.request_id),
+    receiver_id: Number(parsed.data.receiver_id),
+    body: parsed.data.body,
+    media,
+  };
+}
+
+/**
+ * A request's conversation. The customer talks with shops that take part in the request (the
+ * quoting shops before a choice, the chosen one after); a shop sees only its own exchange.
+ */
+export function registerChatRoutes(api: Hono<Env>, ctx: RouteContext): void {
+  api.get('/chat/request/:id{[0-9]+}', (c) => {
+    const user = caller(c);
+    const request = chatRequest(ctx.db, c.req.param('id'), user.id);
+    const messages = ctx.db.chat.visibleTo(request.id, user.id, request.user_id);
+    return ok(c, { messages: messages.map((m) => answerOf(c, m)) });
+  });
+
+  api.put('/chat/read/:id{[0-9]+}', (c) => {
+    const user = caller(c);
+    const request = chatRequest(ctx.db, c.req.param('id'), user.id);
+    const count = ctx.db.chat.markReadBy(request.id, user.id);
+    return ok(c, { updated: count }, 'Messages marked as read');
+  });
+
+  api.post('/chat', async (c) => {
+    const user = caller(c);
+    const message = await readMessage(c, ctx.db);
+    const request = findRequest(ctx.db, String(message.request_id));
+    const shops = shopParties(ctx.db, request);
+    // One side is the customer, the other a shop that takes part in this request.
+    const between = (a: number, b: number) => a === request.user_id && shops.has(b);
+    if (!between(user.id, message.receiver_id) && !between(message.receiver_id, user.id)) {
+      throw new Refusal(403, 'You can only message the other party of this request');
+    }
+    if (message.body.trim() === '' && message.media === null) {
+      throw new Refusal(400, 'Message cannot be empty');
+    }
+    const saved = ctx.db.chat.add({
+      request_id: request.id,
+      sender_id: user.id,
+      receiver_id: message.receiver_id,
+      body: message.body,
+      sender_name: user.name,
+      media: message.media,
+    });
+    ctx.db.events.emit({
+      type: 'NEW_MESSAGE',
+      requestId: request.id,
+      senderId: user.id,
+      receiverId: message.receiver_id,
+      messageId: saved.id,
+    });
+    return ok(c, { messageId: saved.id, message: answerOf(c, saved) }, 'Message sent', 201);
+  });
+}

@@ -1,0 +1,377 @@
+/**
+ * @jest-environment node
+ */
+import { DEMO_ACCOUNTS, type MockUser } from '../db/accounts';
+import type { MockRequest } from '../db/requests';
+import { createMockApi, type MockApi } from '../server';
+import { plainRequest } from '../test-http';
+
+let api: MockApi;
+
+beforeAll(async () => {
+  api = await createMockApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const account = (email: string) => api.db.accounts.byEmail(email)!;
+const customer = () => account(DEMO_ACCOUNTS.customer);
+const shop = () => account(DEMO_ACCOUNTS.shop);
+
+/** A seeded request of the demo customer, found by its model. */
+function seeded(model: string): MockRequest {
+  const found = [...api.db.requests.requests.values()].find((r) => r.model === model);
+  if (!found) throw new Error(`no seeded request for ${model}`);
+  return found;
+}
+
+const OPEN = 'Galaxy S23';
+const ACCEPTED = 'iPhone 13';
+const IN_REPAIR = 'Galaxy Tab S8';
+
+async function call(user: MockUser, method: string, path: string, body?: unknown) {
+  const response = await plainRequest(`${api.apiUrl}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${api.db.accounts.issueToken(user.id)}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: response.json() as Record<string, any> };
+}
+
+function otherCustomer(): MockUser {
+  return api.db.accounts.create({ name: 'Ravi', email: 'ravi@korvel.test', role: 'user' });
+}
+
+function laptopShop(position: { latitude: number; longitude: number }): MockUser {
+  return api.db.accounts.create({
+    name: 'Laptop Lab',
+    email: 'lab@korvel.test',
+    role: 'shop',
+    is_verified: true,
+    supported_categories: ['laptop'],
+    ...position,
+  });
+}
+
+const variantOf = (price: number) => ({
+  part_category: 'Screen',
+  display_quality: 'Original',
+  custom_display_label: null,
+  price,
+  warranty: '6 Months',
+});
+
+const validQuote = (requestId: number) => ({
+  request_id: requestId,
+  labor_cost: 500,
+  parts_cost: 0,
+  price: 1500,
+  eta: '1 Hour',
+  warranty: '3 Months',
+});
+
+describe('refusals', () => {
+  // Each row: who calls, what, and the status and message the app then shows.
+  it.each<[string, () => MockUser, string, () => string, unknown, number, string]>([
+    [
+      'a shop reading customer lists',
+      shop,
+      'GET',
+      () => '/requests/my',
+      undefined,
+      403,
+      'You are not allowed to do this',
+    ],
+    [
+      'a customer reading leads',
+      customer,
+      'GET',
+      () => '/requests/nearby',
+      undefined,
+      403,
+      'You are not allowed to do this',
+    ],
+    [
+      'another customer reading a request',
+      otherCustomer,
+      'GET',
+      () => `/requests/${seeded(ACCEPTED).id}`,
+      undefined,
+      403,
+      'You do not have access to this request',
+    ],
+    [
+      'another customer accepting',
+      otherCustomer,
+      'PUT',
+      () => `/requests/${seeded(OPEN).id}/accept`,
+      () => ({ shop_id: shop().id, selected_variant: variantOf(3000) }),
+      403,
+      'Only the customer of this request can do this',
+    ],
+    [
+      'accepting twice',
+      customer,
+      'PUT',
+      () => `/requests/${seeded(ACCEPTED).id}/accept`,
+      () => ({ shop_id: shop().id, selected_variant: variantOf(3200) }),
+      409,
+      'A shop has already been selected for this request',
+    ],
+    [
+      'a price the shop did not quote',
+      customer,
+      'PUT',
+      () => `/requests/${seeded(OPEN).id}/accept`,
+      () => ({ shop_id: shop().id, selected_variant: variantOf(1) }),
+      400,
+      'The chosen option is not part of this quote',
+    ],
+    [
+      'the grade of one option at the price of another',
+      customer,
+      'PUT',
+      () => `/requests/${seeded(OPEN).id}/accept`,
+      () => ({
+        shop_id: shop().id,
+        selected_variant: { ...variantOf(1800), display_quality: 'Original' },
+      }),
+      400,
+      'The chosen option is not part of this quote',
+    ],
+    [
+      'a wrong hand-over code',
+      customer,
+      'POST',
+      () => `/requests/${seeded(ACCEPTED).id}/verify-deposit-otp`,
+      () => ({ otp: '000000', shop_otp: '000000' }),
+      400,
+      'Invalid shop handover OTP',
+    ],
+    [
+      'cancelling at the shop',
+      customer,
+      'PUT',
+      () => `/requests/${seeded(IN_REPAIR).id}/cancel`,
+      undefined,
+      409,
+      'This request can no longer be cancelled',
+    ],
+    [
+      'satisfaction before the repair is done',
+      customer,
+      'POST',
+      () => `/requests/${seeded(IN_REPAIR).id}/confirm-customer-satisfaction`,
+      undefined,
+      409,
+      'The shop has not marked the repair as done yet',
+    ],
+    [
+      'completing before satisfaction',
+      shop,
+      'POST',
+      () => `/requests/${seeded(IN_REPAIR).id}/verify-complete-otp`,
+      () => ({ otp: '123456' }),
+      409,
+      'The customer has not confirmed the repair yet',
+    ],
+    [
+      'another shop reporting a repair done',
+      () => laptopShop({ latitude: 28.57, longitude: 77.32 }),
+      'POST',
+      () => `/requests/${seeded(IN_REPAIR).id}/initiate-repair-done`,
+      undefined,
+      403,
+      'Only the shop chosen for this request can do this',
+    ],
+    [
+      'an unverified shop quoting',
+      () => account(DEMO_ACCOUNTS.unverifiedShop),
+      'POST',
+      () => '/responses',
+      () => validQuote(seeded(OPEN).id),
+      403,
+      'Your shop is not verified yet',
+    ],
+    [
+      'quoting on a taken request',
+      shop,
+      'POST',
+      () => '/responses',
+      () => validQuote(seeded(ACCEPTED).id),
+      409,
+      'This request is no longer open for quotes',
+    ],
+    [
+      'the record key in camel case',
+      shop,
+      'POST',
+      () => '/responses',
+      () => ({ ...validQuote(1), request_id: undefined, requestId: seeded(OPEN).id }),
+      400,
+      'Invalid request: request_id: Invalid input: expected number, received undefined',
+    ],
+    [
+      'options as an array',
+      shop,
+      'POST',
+      () => '/responses',
+      () => ({ ...validQuote(seeded(OPEN).id), part_variants: [variantOf(900)] }),
+      400,
+      'Invalid request: part_variants: Invalid input: expected string, received array',
+    ],
+    [
+      'an intake by the customer',
+      customer,
+      'POST',
+      () => `/requests/${seeded(ACCEPTED).id}/inspection`,
+      () => ({
+        stage: 'intake',
+        checklist: [{ title: 'x', status: 'ok', checked: true }],
+        notes: '',
+      }),
+      403,
+      'Only the shop chosen for this request can do this',
+    ],
+    [
+      'a path id that is not digits',
+      customer,
+      'GET',
+      () => '/requests/1e2',
+      undefined,
+      404,
+      'Route not found',
+    ],
+  ])('%s', async (_, who, method, path, body, status, message) => {
+    const answer = await call(who(), method, path(), typeof body === 'function' ? body() : body);
+    expect(answer).toEqual({ status, body: { success: false, message } });
+  });
+
+  it('refuses a quote with an extra key', async () => {
+    const answer = await call(shop(), 'POST', '/responses', {
+      ...validQuote(seeded(OPEN).id),
+      shop_id: shop().id,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toMatch(/^Invalid request: .*shop_id/);
+  });
+});
+
+describe('secret codes', () => {
+  it('sends the delivery code to the request customer only', async () => {
+    const request = seeded(IN_REPAIR);
+    await call(shop(), 'POST', `/requests/${request.id}/initiate-repair-done`);
+    const issued = await call(
+      customer(),
+      'POST',
+      `/requests/${request.id}/confirm-customer-satisfaction`,
+    );
+    const code = issued.body.data.deliveryOtp;
+    expect(code).toMatch(/^[1-9]\d{5}$/);
+
+    const asCustomer = await call(customer(), 'GET', `/requests/${request.id}`);
+    const asShop = await call(shop(), 'GET', `/requests/${request.id}`);
+    expect(asCustomer.body.data.request.complete_otp).toBe(code);
+    expect(asShop.body.data.request.complete_otp).toBeNull();
+  });
+
+  it('keeps the hand-over code out of every shop listing, the shop itself included', async () => {
+    const me = shop();
+    const near = { lat: String(me.latitude), lng: String(me.longitude) };
+    const nearby = await call(me, 'GET', `/shops/nearby?${new URLSearchParams(near)}`);
+    const details = await call(me, 'GET', `/shops/${me.id}`);
+    expect(nearby.body.data.shops.map((s: { id: number }) => s.id)).toEqual([me.id]);
+    expect(nearby.body.data.shops[0].shop_handover_otp).toBeNull();
+    expect(details.body.data.shop.shop_handover_otp).toBeNull();
+    expect(me.shop_handover_otp).toMatch(/^\d{6}$/);
+  });
+
+  it('shows a lead without the customer contacts, and the chosen shop with them', async () => {
+    const leads = await call(shop(), 'GET', '/requests/nearby');
+    const lead = leads.body.data.requests.find((r: { model: string }) => r.model === OPEN);
+    expect(lead).toMatchObject({ user_name: 'Asha Verma', user_phone: null, user_email: null });
+
+    const won = await call(shop(), 'GET', `/requests/${seeded(ACCEPTED).id}`);
+    expect(won.body.data.request).toMatchObject({
+      user_phone: customer().phone,
+      shop_latitude: shop().latitude,
+    });
+  });
+});
+
+describe('nearby search', () => {
+  it('lists open leads within their radius, in the shop categories, nearest first', async () => {
+    const answer = await call(shop(), 'GET', '/requests/nearby');
+    const leads = answer.body.data.requests as { model: string; distance: number }[];
+    expect(leads.map((r) => r.model)).toEqual([OPEN, 'iPad Air 11" (M2)']);
+    expect(leads[0].distance).toBeLessThan(leads[1].distance);
+    expect(leads[0].distance).toBeGreaterThan(0.4);
+    expect(leads[0].distance).toBeLessThan(0.8);
+
+    const lab = laptopShop({ latitude: 28.5706, longitude: 77.3219 });
+    expect((await call(lab, 'GET', '/requests/nearby')).body.data.requests).toEqual([]);
+    const far = await call(shop(), 'GET', '/requests/nearby?lat=19.076&lng=72.8777');
+    expect(far.body.data.requests).toEqual([]);
+  });
+
+  it('finds verified shops within the distance asked for', async () => {
+    // About 5.4 km from the demo shop.
+    const from = (maxDistance: string) =>
+      call(customer(), 'GET', `/shops/nearby?lat=28.6&lng=77.366&maxDistance=${maxDistance}`);
+    const within = (await from('15.0')).body.data.shops;
+    expect(within).toHaveLength(1);
+    expect(within[0]).toMatchObject({ id: shop().id, name: 'FixPoint Mobiles' });
+    expect(within[0].distance).toBeCloseTo(5.4, 0);
+    expect((await from('5.0')).body.data.shops).toEqual([]);
+  });
+});
+
+describe('accepting', () => {
+  it('takes a quote without options at its own grade and price', async () => {
+    const request = seeded(OPEN);
+    const [quote] = api.db.requests.quotesFor(request.id);
+    quote.part_variants = [];
+    const option = {
+      part_category: 'Part',
+      display_quality: quote.part_grade,
+      custom_display_label: null,
+      price: quote.price,
+      warranty: quote.warranty,
+    };
+    const answer = await call(customer(), 'PUT', `/requests/${request.id}/accept`, {
+      shop_id: shop().id,
+      selected_variant: option,
+    });
+    expect(answer.status).toBe(200);
+    expect(request).toMatchObject({
+      status: 'accepted',
+      accepted_shop_id: shop().id,
+      final_price: quote.price,
+    });
+  });
+});
+
+describe('a request sent to one shop', () => {
+  it('is a lead for that shop only, wherever it is', async () => {
+    const lab = laptopShop({ latitude: 12.97, longitude: 77.59 });
+    const request = api.db.requests.createRequest({
+      user_id: customer().id,
+      brand: 'Dell',
+      model: 'XPS 13',
+      device_type: 'Laptop',
+      issue_type: 'Keyboard keys not working / Double typing',
+      description: '',
+      latitude: 28.6,
+      longitude: 77.2,
+      radius: null,
+      target_shop_id: lab.id,
+    });
+    const leads = await call(lab, 'GET', '/requests/nearby');
+    expect(leads.body.data.requests.map((r: { id: number }) => r.id)).toEqual([request.id]);
+    const quote = await call(shop(), 'POST', '/responses', validQuote(request.id));
+    expect(quote.body.message).toBe('This request is no longer open for quotes');
+  });
+});

@@ -1,0 +1,440 @@
+import type { Context, Hono } from 'hono';
+
+import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
+import type { MockUser } from '../db/accounts';
+import {
+  AT_SHOP_STATUSES,
+  type MockRequest,
+  SELECTED_STATUSES,
+  sixDigitCode,
+} from '../db/requests';
+import { ok, Refusal } from '../envelope';
+import { distanceKm, type Position, roundedKm } from '../geo';
+import {
+  acceptBody,
+  completeBody,
+  createRequestFields,
+  depositBody,
+  formParts,
+  inspectionBody,
+  parseWith,
+  quoteBody,
+  scheduleBody,
+} from './request-schemas';
+import { jsonBody, mediaAddress } from './request-body';
+import {
+  findRequest,
+  isOpenLeadFor,
+  newestFirst,
+  quoteView,
+  requestView,
+  requireChosenShopOf,
+  requireCustomerOf,
+  requireStatus,
+  requireVisible,
+} from './request-views';
+
+/** The steps of a repair that involve the chosen shop, each told to the other areas once. */
+type ShopStep = 'QUOTE_ACCEPTED' | 'VISIT_SCHEDULED' | 'HANDOVER_VERIFIED' | 'REPAIR_READY';
+
+/** A broadcast without a radius of its own reaches shops this far away. */
+const DEFAULT_LEAD_RADIUS_KM = 10;
+const DEFAULT_SHOP_RADIUS_KM = 15;
+
+const SHOP_CATEGORY: Record<string, string> = {
+  Phone: 'mobile',
+  Tablet: 'tablet',
+  Laptop: 'laptop',
+};
+
+const MAX_PHOTOS = 6;
+
+// Ids in paths are digits only: "/requests/nearby" and "/requests/my" never reach these.
+const REQUEST = '/requests/:id{[0-9]+}';
+const SHOP = '/shops/:shopId{[0-9]+}';
+
+/** A number written in decimal (an exponent allowed); anything else, "" included, is NaN. */
+const decimal = (text: string | undefined) =>
+  text !== undefined && /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)
+    ? Number(text)
+    : NaN;
+
+/** A position from the query (both or neither), else the caller's stored one. */
+function positionOf(c: Context<Env>, user: MockUser): Position | null {
+  const lat = c.req.query('lat');
+  const lng = c.req.query('lng');
+  if (lat === undefined && lng === undefined) {
+    return user.latitude !== null && user.longitude !== null
+      ? { latitude: user.latitude, longitude: user.longitude }
+      : null;
+  }
+  const latitude = decimal(lat);
+  const longitude = decimal(lng);
+  if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) {
+    throw new Refusal(400, 'Invalid position: lat and lng must be given together as numbers');
+  }
+  return { latitude, longitude };
+}
+
+export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
+  const db = () => ctx.db;
+  const users = () => ctx.db.accounts.users;
+
+  const verifiedShop = (id: number): MockUser | undefined => {
+    const shop = users().get(id);
+    return shop && shop.role === 'shop' && shop.is_verified && !shop.banned ? shop : undefined;
+  };
+
+  // Open requests near a shop, in its categories, nearest first.
+  api.get('/requests/nearby', (c) => {
+    const shop = requireRole(c, 'shop');
+    const at = positionOf(c, shop);
+    if (!at) return ok(c, { requests: [] });
+    const categories = shop.supported_categories;
+    const leads = [...db().requests.requests.values()]
+      .filter((r) => isOpenLeadFor(r, shop))
+      .filter((r) => !categories || categories.includes(SHOP_CATEGORY[r.device_type] ?? ''))
+      .map((r) => ({ request: r, km: distanceKm(at, r) }))
+      .filter(
+        ({ request, km }) =>
+          request.target_shop_id === shop.id || km <= (request.radius ?? DEFAULT_LEAD_RADIUS_KM),
+      )
+      .sort((a, b) => a.km - b.km);
+    return ok(c, {
+      requests: leads.map(({ request, km }) => requestView(db(), request, shop, roundedKm(km))),
+    });
+  });
+
+  api.get('/requests/my', (c) => {
+    const customer = requireRole(c, 'user');
+    const mine = [...db().requests.requests.values()].filter((r) => r.user_id === customer.id);
+    return ok(c, { requests: newestFirst(mine).map((r) => requestView(db(), r, customer)) });
+  });
+
+  api.get('/responses/shop', (c) => {
+    const shop = requireRole(c, 'shop');
+    const quotes = [...db().requests.quotes.values()].filter((q) => q.shop_id === shop.id);
+    return ok(c, { quotes: newestFirst(quotes).map((q) => quoteView(db(), q)) });
+  });
+
+  // The customer compares every quote; a shop sees only its own.
+  api.get('/responses/request/:id{[0-9]+}', (c) => {
+    const user = caller(c);
+    const request = findRequest(db(), c.req.param('id'));
+    requireVisible(db(), request, user);
+    const all = db().requests.quotesFor(request.id);
+    const seen =
+      user.id === request.user_id || user.role === 'admin'
+        ? all
+        : all.filter((q) => q.shop_id === user.id);
+    return ok(c, { responses: seen.map((q) => quoteView(db(), q)) });
+  });
+
+  api.get(REQUEST, (c) => {
+    const user = caller(c);
+    const request = findRequest(db(), c.req.param('id'));
+    requireVisible(db(), request, user);
+    return ok(c, { request: requestView(db(), request, user) });
+  });
+
+  api.get('/shops/nearby', (c) => {
+    const user = caller(c);
+    const at = positionOf(c, user);
+    const maxText = c.req.query('maxDistance');
+    const maxKm = maxText === undefined ? DEFAULT_SHOP_RADIUS_KM : decimal(maxText);
+    if (!(maxKm > 0)) throw new Refusal(400, 'Invalid maxDistance');
+    const shops = [...users().values()]
+      .filter((u) => verifiedShop(u.id) !== undefined)
+      .map((shop) => ({
+        shop,
+        km:
+          at && shop.latitude !== null && shop.longitude !== null
+            ? distanceKm(at, { latitude: shop.latitude, longitude: shop.longitude })
+            : null,
+      }))
+      // Without a position every shop is listed; with one, only those within reach.
+      .filter(({ km }) => !at || (km !== null && km <= maxKm))
+      .sort((a, b) => (a.km ?? 0) - (b.km ?? 0));
+    return ok(c, {
+      shops: shops.map(({ shop, km }) => ({
+        ...db().accounts.publicRecord(shop, null),
+        distance: km === null ? null : roundedKm(km),
+      })),
+    });
+  });
+
+  // Every secret code stays out of a shop's public profile, for the shop itself too.
+  api.get(SHOP, (c) => {
+    const shop = users().get(Number(c.req.param('shopId')));
+    if (!shop || shop.role !== 'shop') throw new Refusal(404, 'Shop not found');
+    return ok(c, { shop: db().accounts.publicRecord(shop, null) });
+  });
+
+  api.post('/requests', async (c) => {
+    const customer = requireRole(c, 'user');
+    const { fields, files } = await formParts(c);
+    const form = parseWith(createRequestFields, fields);
+    if (form.target_shop_id !== undefined && !verifiedShop(form.target_shop_id)) {
+      throw new Refusal(404, 'Shop not found');
+    }
+    if (files.some((f) => f.name !== 'images')) {
+      throw new Refusal(400, 'Invalid request: photos go under "images"');
+    }
+    if (files.length > MAX_PHOTOS) throw new Refusal(400, `At most ${MAX_PHOTOS} photos`);
+    // Kept in the media store, which serves them without a token like a public bucket.
+    const photoNames = await Promise.all(
+      files.map(async ({ file }) =>
+        db().media.save(file.type, new Uint8Array(await file.arrayBuffer())),
+      ),
+    );
+    if (photoNames.some((name) => name === null)) {
+      throw new Refusal(400, 'Photos must be JPEG, PNG, WebP, GIF or HEIC images up to 5 MB');
+    }
+    const target = form.target_shop_id ?? null;
+    const request = db().requests.createRequest({
+      user_id: customer.id,
+      brand: form.brand.trim(),
+      model: form.model.trim(),
+      device_type: form.device_type,
+      issue_type: form.issue_type.trim(),
+      description: form.description.trim(),
+      latitude: form.latitude,
+      longitude: form.longitude,
+      // A request sent to one shop has no search radius.
+      radius: target === null ? (form.radius ?? DEFAULT_LEAD_RADIUS_KM) : null,
+      urgency: form.urgency,
+      budget_range: form.budget_range,
+      warranty_pref: form.warranty_pref,
+      target_shop_id: target,
+      image: photoNames.map((name) => mediaAddress(c, name!, API_PREFIX)),
+    });
+    db().events.emit({
+      type: 'REQUEST_CREATED',
+      requestId: request.id,
+      customerId: customer.id,
+      targetShopId: target,
+    });
+    return ok(c, { requestId: request.id }, 'Repair request created', 201);
+  });
+
+  api.post('/responses', async (c) => {
+    const shop = requireRole(c, 'shop');
+    if (!shop.is_verified) throw new Refusal(403, 'Your shop is not verified yet');
+    const body = await jsonBody(c, quoteBody);
+    const request = db().requests.requests.get(body.request_id);
+    if (!request) throw new Refusal(404, 'Request not found');
+    if (!isOpenLeadFor(request, shop)) {
+      throw new Refusal(409, 'This request is no longer open for quotes');
+    }
+    const quote = db().requests.saveQuote({
+      request_id: request.id,
+      shop_id: shop.id,
+      price: body.price,
+      labor_cost: body.labor_cost,
+      parts_cost: body.parts_cost,
+      eta: body.eta,
+      warranty: body.warranty,
+      part_variants: body.part_variants ?? [],
+      part_grade: 'Original Equipment Manufacturer (Original)',
+      message: body.message ?? null,
+    });
+    db().events.emit({
+      type: 'NEW_QUOTE',
+      requestId: request.id,
+      customerId: request.user_id,
+      shopId: shop.id,
+      quoteId: quote.id,
+    });
+    return ok(c, { quoteId: quote.id }, 'Quote submitted', 201);
+  });
+
+  /** The other areas hear of each step (notifications, warranty, fee ledger). */
+  const tell = (type: ShopStep, request: MockRequest) =>
+    db().events.emit({
+      type,
+      requestId: request.id,
+      customerId: request.user_id,
+      shopId: request.accepted_shop_id!,
+    });
+  const statusChanged = (request: MockRequest, shopId: number | null) =>
+    db().events.emit({
+      type: 'STATUS_CHANGE',
+      requestId: request.id,
+      customerId: request.user_id,
+      shopId,
+      status: request.status,
+    });
+
+  /** Finds the request of the path and lets only its customer go on. */
+  const customerRequest = (c: Context<Env>): { customer: MockUser; request: MockRequest } => {
+    const customer = requireRole(c, 'user');
+    const request = findRequest(db(), c.req.param('id') ?? '');
+    requireCustomerOf(request, customer);
+    return { customer, request };
+  };
+
+  /** Finds the request of the path and lets only the shop chosen for it go on. */
+  const shopRequest = (c: Context<Env>): { shop: MockUser; request: MockRequest } => {
+    const shop = requireRole(c, 'shop');
+    const request = findRequest(db(), c.req.param('id') ?? '');
+    requireChosenShopOf(request, shop);
+    return { shop, request };
+  };
+
+  api.put(`${REQUEST}/accept`, async (c) => {
+    const { request } = customerRequest(c);
+    const body = await jsonBody(c, acceptBody);
+    if (request.status !== 'pending' || request.accepted_shop_id !== null) {
+      throw new Refusal(409, 'A shop has already been selected for this request');
+    }
+    const quote = db().requests.quoteOf(request.id, body.shop_id);
+    if (!quote) throw new Refusal(404, 'This shop has not quoted on the request');
+    const chosen = body.selected_variant;
+    // The grade and price are the shop's, not the app's: one of the quote's options, or the
+    // quote's own grade and price when it offers none.
+    const offered =
+      quote.part_variants.length > 0
+        ? quote.part_variants
+        : [{ display_quality: quote.part_grade, price: quote.price }];
+    const isOffered = (o: { display_quality: string; price: number }) =>
+      o.display_quality === chosen.display_quality && o.price === chosen.price;
+    if (!offered.some(isOffered)) {
+      throw new Refusal(400, 'The chosen option is not part of this quote');
+    }
+    db().requests.update(request, {
+      status: 'accepted',
+      accepted_shop_id: quote.shop_id,
+      selected_variant: chosen,
+      final_price: chosen.price,
+    });
+    tell('QUOTE_ACCEPTED', request);
+    return ok(c, undefined, 'Quote accepted');
+  });
+
+  api.put(`${REQUEST}/schedule`, async (c) => {
+    const { request } = customerRequest(c);
+    const body = await jsonBody(c, scheduleBody);
+    requireStatus(request, SELECTED_STATUSES, 'A visit can be planned only after choosing a shop');
+    db().requests.update(request, { scheduled_visit_time: body.scheduled_visit_time.trim() });
+    tell('VISIT_SCHEDULED', request);
+    return ok(c, undefined, 'Visit scheduled');
+  });
+
+  api.put(`${REQUEST}/cancel`, (c) => {
+    const { request } = customerRequest(c);
+    requireStatus(
+      request,
+      ['pending', ...SELECTED_STATUSES],
+      'This request can no longer be cancelled',
+    );
+    db().requests.update(request, { status: 'cancelled' });
+    statusChanged(request, request.accepted_shop_id);
+    return ok(c, undefined, 'Request cancelled');
+  });
+
+  // Back to the quotes: the shop let go before the device reached its counter.
+  api.post(`${REQUEST}/deselect-quote`, (c) => {
+    const { request } = customerRequest(c);
+    requireStatus(request, SELECTED_STATUSES, 'No shop selection can be cancelled now');
+    const shopId = request.accepted_shop_id;
+    db().requests.update(request, {
+      status: 'pending',
+      accepted_shop_id: null,
+      selected_variant: null,
+      final_price: null,
+      scheduled_visit_time: null,
+    });
+    statusChanged(request, shopId);
+    return ok(c, undefined, 'Quote selection cancelled');
+  });
+
+  // At the counter the customer types the code the shop shows; the repair starts at once.
+  api.post(`${REQUEST}/verify-deposit-otp`, async (c) => {
+    const { request } = customerRequest(c);
+    const body = await jsonBody(c, depositBody);
+    requireStatus(request, SELECTED_STATUSES, 'This device cannot be handed over now');
+    const shop = users().get(request.accepted_shop_id!);
+    const code = shop?.shop_handover_otp ?? null;
+    if (code === null || body.otp.trim() !== code || body.shop_otp.trim() !== code) {
+      throw new Refusal(400, 'Invalid shop handover OTP');
+    }
+    const stamp = new Date().toISOString();
+    db().requests.update(request, { status: 'in_progress', deposited_at: stamp });
+    tell('HANDOVER_VERIFIED', request);
+    return ok(c, undefined, 'Device deposited');
+  });
+
+  // Every opening of the shop's completion sheet reports it again, and the customer hears again.
+  api.post(`${REQUEST}/initiate-repair-done`, (c) => {
+    const { request } = shopRequest(c);
+    requireStatus(request, AT_SHOP_STATUSES, 'The device is not at the shop');
+    db().requests.update(request, {
+      status: 'in_progress',
+      repair_done_at: request.repair_done_at ?? new Date().toISOString(),
+    });
+    tell('REPAIR_READY', request);
+    return ok(c, undefined, 'Customer notified');
+  });
+
+  // A new delivery code each time: only the last one revealed completes the repair.
+  api.post(`${REQUEST}/confirm-customer-satisfaction`, (c) => {
+    const { request } = customerRequest(c);
+    requireStatus(request, AT_SHOP_STATUSES, 'The device is not at the shop');
+    if (request.repair_done_at === null) {
+      throw new Refusal(409, 'The shop has not marked the repair as done yet');
+    }
+    const deliveryOtp = sixDigitCode();
+    db().requests.update(request, { complete_otp: deliveryOtp });
+    return ok(c, { deliveryOtp, requestId: request.id }, 'Delivery OTP issued');
+  });
+
+  api.post(`${REQUEST}/verify-complete-otp`, async (c) => {
+    const { shop, request } = shopRequest(c);
+    const body = await jsonBody(c, completeBody);
+    requireStatus(request, AT_SHOP_STATUSES, 'This repair cannot be completed now');
+    if (request.complete_otp === null) {
+      throw new Refusal(409, 'The customer has not confirmed the repair yet');
+    }
+    if (body.otp.trim() !== request.complete_otp) {
+      throw new Refusal(400, 'Invalid delivery OTP');
+    }
+    const finalPrice = request.final_price ?? 0;
+    db().requests.update(request, { status: 'completed', completed_at: new Date().toISOString() });
+    shop.completed_jobs += 1;
+    db().events.emit({
+      type: 'REPAIR_COMPLETED',
+      requestId: request.id,
+      customerId: request.user_id,
+      shopId: shop.id,
+      finalPrice,
+    });
+    return ok(c, undefined, 'Repair completed');
+  });
+
+  // The shop records the intake at its counter; the customer the check after the repair.
+  api.post(`${REQUEST}/inspection`, async (c) => {
+    const user = caller(c);
+    const request = findRequest(db(), c.req.param('id'));
+    const body = await jsonBody(c, inspectionBody);
+    if (body.stage === 'intake') {
+      requireChosenShopOf(request, user);
+      requireStatus(
+        request,
+        [...SELECTED_STATUSES, ...AT_SHOP_STATUSES],
+        'The intake check is recorded when the device reaches the shop',
+      );
+    } else {
+      requireCustomerOf(request, user);
+      requireStatus(request, AT_SHOP_STATUSES, 'The device is not at the shop');
+    }
+    db().requests.saveInspection(request.id, {
+      stage: body.stage,
+      checklist: body.checklist,
+      notes: body.notes,
+      inspector_id: user.id,
+      inspector_name: user.name,
+      created_at: new Date().toISOString(),
+    });
+    return ok(c, undefined, 'Inspection saved');
+  });
+}

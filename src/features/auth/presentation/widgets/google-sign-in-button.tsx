@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+
+import googleLogo from '../../../../../assets/images/google_logo.png';
+
+/** The full-width outlined "Continue with Google" button. */
+export function GoogleSignInButton({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
+  const theme = useAppTheme();
+  const outlined = theme.components.outlinedButton;
+  const [logoFailed, setLogoFailed] = useState(false);
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      android_ripple={{ color: withAlpha(AppTheme.primary, 0.12) }}
+      testID="google-sign-in"
+      style={[
+        styles.button,
+        {
+          minHeight: outlined.minHeight,
+          borderRadius: outlined.borderRadius,
+          borderColor: outlined.borderColor,
+          opacity: disabled ? 0.5 : 1,
+        },
+      ]}
+    >
+      {logoFailed ? (
+        <MaterialIcons name="g-mobiledata" size={20} color={AppTheme.primary} />
+      ) : (
+        <Image
+          source={googleLogo}
+          style={styles.logo}
+          contentFit="contain"
+          onError={() => setLogoFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <Text style={outlined.label}>Continue with Google</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 52,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    overflow: 'hidden',
+  },
+  logo: { width: 20, height: 20 },
+});

@@ -1,0 +1,36 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { FETCH } from '@/core/state/fetch-defaults';
+
+import { PaymentRepositoryImpl } from '../../data/payment-repository-impl';
+import type { PaymentRepository } from '../../domain/repositories/payment-repository';
+
+let repository: PaymentRepository | null = null;
+
+/** The app's one repository of the shop's platform fee and its payments. */
+export function paymentRepositoryProvider(): PaymentRepository {
+  repository ??= new PaymentRepositoryImpl();
+  return repository;
+}
+
+/** The whole answer of the balance call; the dashboard's gates and the fee sheet read it. */
+export const feeBalanceProvider = Object.assign(
+  () =>
+    queryOptions({
+      ...FETCH,
+      queryKey: ['feeBalance'] as const,
+      queryFn: () => paymentRepositoryProvider().getFeeBalance(),
+    }),
+  { base: ['feeBalance'] as const },
+);
+
+/** The ledger entries, each a map as sent. */
+export const feeLedgerProvider = Object.assign(
+  () =>
+    queryOptions({
+      ...FETCH,
+      queryKey: ['feeLedger'] as const,
+      queryFn: () => paymentRepositoryProvider().getFeeLedger(),
+    }),
+  { base: ['feeLedger'] as const },
+);
