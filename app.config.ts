@@ -18,7 +18,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   android: {
     package: settings.androidPackage,
-    // Android 12+ also shows this icon on the system splash screen at launch.
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundImage: './assets/images/adaptive-icon-background.png',
@@ -36,6 +35,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-router',
     'expo-secure-store',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#F8FAFC',
+        dark: { image: './assets/images/splash-icon.png', backgroundColor: '#0F172A' },
+      },
+    ],
     // The notifications' small icon; after any expo-notifications entry, which would drop it.
     './plugins/with-notification-icon',
     [
