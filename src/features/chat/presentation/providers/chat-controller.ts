@@ -192,7 +192,7 @@ export class ChatController {
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : jsonText(value));
 
-/** Local time without a zone, e.g. 2026-12-21T10:15:30.123, as the backend writes its own. */
+/** The local time without a zone, e.g. 2026-12-21T10:15:30.123 (not UTC with a "Z"). */
 function localTimestamp(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }

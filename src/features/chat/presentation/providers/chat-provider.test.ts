@@ -36,6 +36,7 @@ beforeEach(() => {
   setSettingsForTest({ apiBaseUrl: api.url });
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   setAuthStoreForTest(null);
   queryClient.clear();
 });
@@ -115,20 +116,22 @@ describe('useChat', () => {
 
   it('leaves one live conversation when strict mode runs the effect twice', async () => {
     await signedInStore(DEMO_ACCOUNTS.customer);
+    const manager = NotificationManager.instance;
+    const subscribe = manager.onPush.bind(manager);
+    let live = 0;
+    jest.spyOn(manager, 'onPush').mockImplementation((listener) => {
+      live += 1;
+      const stop = subscribe(listener);
+      return () => {
+        live -= 1;
+        stop();
+      };
+    });
     const { result, unmount } = renderHook(() => useChat(ACCEPTED), { wrapper: StrictMode });
     await waitFor(() => expect(result.current.state.isLoading).toBe(false));
-    const loads = () =>
-      api.requests.entries.filter((e) => e.path === `/chat/request/${ACCEPTED}`).length;
-    const before = loads();
-    act(() =>
-      NotificationManager.instance.publishPush({
-        type: 'NEW_MESSAGE',
-        requestId: String(ACCEPTED),
-      }),
-    );
-    await waitFor(() => expect(loads()).toBe(before + 1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(loads()).toBe(before + 1);
+    expect(manager.onPush).toHaveBeenCalledTimes(2);
+    expect(live).toBe(1);
     unmount();
+    expect(live).toBe(0);
   });
 });

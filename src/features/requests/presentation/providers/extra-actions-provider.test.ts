@@ -158,6 +158,7 @@ describe('notification housekeeping', () => {
   it('invalidates the list before the badge, each entry exactly', async () => {
     const spy = jest.spyOn(client, 'invalidateQueries');
     await holder().getState().markAllRead();
+    await settle(client);
     expect(spy.mock.calls.map(([filters]) => filters)).toEqual([
       { queryKey: ['notifications'], exact: true },
       { queryKey: ['unreadNotificationsCount'], exact: true },
