@@ -29,7 +29,10 @@ function postForm(path: string, fields: Record<string, string>) {
   const boundary = 'korvel-boundary';
   const body =
     Object.entries(fields)
-      .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+      .map(
+        ([name, value]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
       .join('') + `--${boundary}--\r\n`;
   return plainRequest(`${api.apiUrl}${path}`, {
     method: 'POST',
@@ -52,8 +55,14 @@ describe('sign-in', () => {
   });
 
   it('gives one answer for a wrong password and an unknown account', async () => {
-    const wrong = await post('/auth/login', { identifier: DEMO_ACCOUNTS.customer, password: 'nope' });
-    const unknown = await post('/auth/login', { identifier: 'who@x.test', password: DEMO_PASSWORD });
+    const wrong = await post('/auth/login', {
+      identifier: DEMO_ACCOUNTS.customer,
+      password: 'nope',
+    });
+    const unknown = await post('/auth/login', {
+      identifier: 'who@x.test',
+      password: DEMO_PASSWORD,
+    });
     expect([wrong.status, unknown.status]).toEqual([401, 401]);
     expect(wrong.json()).toEqual(unknown.json());
   });
@@ -115,14 +124,20 @@ describe('sign-up with an e-mail code', () => {
       purpose: 'signup',
       captcha_token: 'korvel-device-check',
     });
-    const inbox = await plainRequest(`${api.url}/__mock/email-codes?email=${encodeURIComponent(email)}`);
+    const inbox = await plainRequest(
+      `${api.url}/__mock/email-codes?email=${encodeURIComponent(email)}`,
+    );
     const { code } = inbox.json() as { code: string };
     expect(code).toMatch(/^\d{6}$/);
 
     const unverified = await postForm('/auth/register', { ...signUp, role: 'user', email });
     expect(unverified.status).toBe(400);
 
-    const verified = await post('/auth/verify-email-otp', { email, otp_code: code, purpose: 'signup' });
+    const verified = await post('/auth/verify-email-otp', {
+      email,
+      otp_code: code,
+      purpose: 'signup',
+    });
     const { verification_token } = verified.json() as { verification_token: string };
     const created = await postForm('/auth/register', {
       ...signUp,
@@ -132,7 +147,11 @@ describe('sign-up with an e-mail code', () => {
     });
     expect(created.status).toBe(201);
     // A verification counts once.
-    const again = await post('/auth/verify-email-otp', { email, otp_code: code, purpose: 'signup' });
+    const again = await post('/auth/verify-email-otp', {
+      email,
+      otp_code: code,
+      purpose: 'signup',
+    });
     expect(again.status).toBe(400);
   });
 
@@ -143,8 +162,7 @@ describe('sign-up with an e-mail code', () => {
 });
 
 describe('devices', () => {
-  const signIn = (email: string) =>
-    api.db.accounts.issueToken(api.db.accounts.byEmail(email)!.id);
+  const signIn = (email: string) => api.db.accounts.issueToken(api.db.accounts.byEmail(email)!.id);
   const device = { device_id: 'korvel_android_1', push_token: 'fcm-1', platform: 'android' };
 
   it('needs a signed-in account', async () => {

@@ -183,7 +183,9 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
       latitude: body.latitude ?? null,
       longitude: body.longitude ?? null,
       supported_categories:
-        role === 'shop' && body.supported_categories ? [...new Set(body.supported_categories)] : null,
+        role === 'shop' && body.supported_categories
+          ? [...new Set(body.supported_categories)]
+          : null,
     });
     return signedIn(c, user, 'Account created', 201);
   });

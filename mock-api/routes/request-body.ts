@@ -26,13 +26,16 @@ export async function jsonBodyOrNull<T extends z.ZodType>(
   } catch {
     throw new Refusal(400, 'Request body must be JSON');
   }
-  const result = schema.safeParse(raw);
-  if (!result.success) {
-    const issue = result.error.issues[0];
-    const where = issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
-    throw new Refusal(400, `Invalid request: ${where}${issue.message}`);
-  }
-  return result.data;
+  return parseWith(schema, raw);
+}
+
+/** Checks a value (a JSON body, the fields of a form) against `schema`, refusing with 400. */
+export function parseWith<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const where = issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
+  throw new Refusal(400, `Invalid request: ${where}${issue.message}`);
 }
 
 /** An id from the path; routes match digits only, so this reads a plain decimal number. */

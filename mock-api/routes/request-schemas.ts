@@ -86,15 +86,6 @@ export const createRequestFields = z.strictObject({
   target_shop_id: digitsText.optional(),
 });
 
-/** Checks a value that is not a JSON body (the fields of a form) the way JSON bodies are. */
-export function parseWith<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const where = issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
-  throw new Refusal(400, `Invalid request: ${where}${issue.message}`);
-}
-
 export interface FormParts {
   fields: Record<string, string>;
   files: { name: string; file: File }[];

@@ -17,11 +17,10 @@ import {
   depositBody,
   formParts,
   inspectionBody,
-  parseWith,
   quoteBody,
   scheduleBody,
 } from './request-schemas';
-import { jsonBody, mediaAddress } from './request-body';
+import { jsonBody, mediaAddress, parseWith } from './request-body';
 import {
   findRequest,
   isOpenLeadFor,

@@ -1,14 +1,13 @@
 import { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
+import { acceptBody, acceptDataMap, BackendRefusal, isJsonMap } from '@/core/network/envelope';
 import {
-  acceptBody,
-  acceptDataMap,
-  BackendRefusal,
-  isJsonMap,
-  type JsonMap,
-} from '@/core/network/envelope';
+  acceptDataOrDefault,
+  acceptList,
+  imagePart,
+  requireId,
+} from '@/core/network/answer-readers';
 import { MultipartForm, type MultipartPart } from '@/core/network/multipart-form';
-import { readList } from '@/core/records/json-reader';
 import type { JsonObject } from '@/core/utils/json-text';
 import { isIdNumber, parseWhole, realAsText } from '@/core/utils/numbers';
 import { UserModel } from '@/features/auth/data/user-model';
@@ -54,22 +53,22 @@ export class RequestRepositoryImpl implements RequestRepository {
       '/requests/nearby',
       queryOf({ lat: realText(lat, 'latitude'), lng: realText(lng, 'longitude') }),
     );
-    return listOf(data, 'requests', RepairRequestModel.fromJson, DEFAULT_TEXT.nearbyRequests);
+    return acceptList(data, 'requests', RepairRequestModel.fromJson, DEFAULT_TEXT.nearbyRequests);
   }
 
   async getMyRequests() {
     const { data } = await this.api.get('/requests/my');
-    return listOf(data, 'requests', RepairRequestModel.fromJson, DEFAULT_TEXT.myRequests);
+    return acceptList(data, 'requests', RepairRequestModel.fromJson, DEFAULT_TEXT.myRequests);
   }
 
   async getShopQuotes() {
     const { data } = await this.api.get('/responses/shop');
-    return listOf(data, 'quotes', QuoteModel.fromJson, DEFAULT_TEXT.shopQuotes);
+    return acceptList(data, 'quotes', QuoteModel.fromJson, DEFAULT_TEXT.shopQuotes);
   }
 
   async getQuotesForRequest(requestId: number) {
     const { data } = await this.api.get(ApiEndpoints.quotesForRequest(requestId));
-    return listOf(data, 'responses', QuoteModel.fromJson, DEFAULT_TEXT.quotesForRequest);
+    return acceptList(data, 'responses', QuoteModel.fromJson, DEFAULT_TEXT.quotesForRequest);
   }
 
   /**
@@ -94,26 +93,26 @@ export class RequestRepositoryImpl implements RequestRepository {
         maxDistance: realText(radius, 'radius'),
       }),
     );
-    return listOf(data, 'shops', UserModel.fromJson, DEFAULT_TEXT.nearbyShops);
+    return acceptList(data, 'shops', UserModel.fromJson, DEFAULT_TEXT.nearbyShops);
   }
 
   async getShopDetails(shopId: number) {
     const { data } = await this.api.get(ApiEndpoints.shopDetails(shopId));
-    const shop = dataOf(data, DEFAULT_TEXT.shopDetails).shop;
+    const shop = acceptDataOrDefault(data, DEFAULT_TEXT.shopDetails).shop;
     if (!isJsonMap(shop)) throw new BackendRefusal(DEFAULT_TEXT.shopDetails);
     return UserModel.fromJson(shop);
   }
 
   async createRequest(input: CreateRequestInput): Promise<number> {
     const { data } = await this.api.post('/requests', createRequestForm(input));
-    const requestId = newId(dataOf(data, DEFAULT_TEXT.createRequest).requestId);
+    const requestId = newId(acceptDataOrDefault(data, DEFAULT_TEXT.createRequest).requestId);
     if (requestId === null) throw new BackendRefusal(DEFAULT_TEXT.createRequest);
     return requestId;
   }
 
   async acceptQuote(requestId: number, selectedVariant: JsonObject, shopId: number) {
     const { data } = await this.api.put(ApiEndpoints.acceptQuote(requestId), {
-      shop_id: idValue(shopId, 'shop'),
+      shop_id: requireId(shopId, 'shop'),
       selected_variant: selectedVariant,
     });
     acceptBody(data, DEFAULT_TEXT.acceptQuote);
@@ -175,7 +174,7 @@ export class RequestRepositoryImpl implements RequestRepository {
   async sendQuote(input: SendQuoteInput) {
     const { message, partVariants } = input;
     const { data } = await this.api.post('/responses', {
-      request_id: idValue(input.requestId, 'request'),
+      request_id: requireId(input.requestId, 'request'),
       labor_cost: input.laborCost,
       parts_cost: input.partsCost,
       price: input.price,
@@ -189,28 +188,6 @@ export class RequestRepositoryImpl implements RequestRepository {
     });
     acceptBody(data, DEFAULT_TEXT.sendQuote);
   }
-}
-
-/**
- * The `data` object of an accepted answer. An answer that says yes but carries no data can't
- * be read, so it fails with the operation's own text.
- */
-function dataOf(body: unknown, defaultText: string): JsonMap {
-  const data = acceptBody(body, defaultText).data;
-  if (isJsonMap(data)) return data;
-  throw new BackendRefusal(defaultText);
-}
-
-/** `data.<key>`: absent or null is an empty list; one unreadable item fails the whole list. */
-function listOf<T>(
-  body: unknown,
-  key: string,
-  read: (item: unknown) => T,
-  defaultText: string,
-): T[] {
-  const value = dataOf(body, defaultText)[key];
-  if (value === undefined || value === null) return [];
-  return readList(value, read, key);
 }
 
 /** Reals keep a point in query values and form fields (15 gives "15.0"); absent stays absent. */
@@ -229,33 +206,10 @@ function queryOf(values: Record<string, string | undefined>): Record<string, str
   return entries.length > 0 ? Object.fromEntries(entries) : undefined;
 }
 
-/** Ids written into bodies follow the rule of ids in paths. */
-function idValue(id: number, kind: string): number {
-  if (!isIdNumber(id)) throw new RangeError(`Invalid ${kind} id`);
-  return id;
-}
-
 /** A new request id: a whole number, or text holding one; anything else is no id. */
 function newId(value: unknown): number | null {
   const id = typeof value === 'string' ? parseWhole(value) : value;
   return isIdNumber(id) ? id : null;
-}
-
-const PHOTO_TYPES: Record<string, string> = {
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-};
-
-function photoPart(path: string): MultipartPart {
-  const fileName = path.slice(path.lastIndexOf('/') + 1);
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
-  return {
-    name: 'images',
-    file: { uri: path, name: fileName, type: PHOTO_TYPES[extension] ?? 'image/jpeg' },
-  };
 }
 
 /** The create-request form, its fields in the order the backend reads them. */
@@ -281,9 +235,9 @@ function createRequestForm(input: CreateRequestInput): MultipartForm {
     text('budget_range', input.budgetRange ?? 'any'),
     text('warranty_pref', input.warrantyPref ?? 'any'),
     ...(targetShopId !== undefined && targetShopId !== null
-      ? [text('target_shop_id', String(idValue(targetShopId, 'shop')))]
+      ? [text('target_shop_id', String(requireId(targetShopId, 'shop')))]
       : []),
-    ...input.imagePaths.filter((path) => path !== '').map(photoPart),
+    ...input.imagePaths.filter((path) => path !== '').map((path) => imagePart('images', path)),
   ];
   return new MultipartForm(parts);
 }
