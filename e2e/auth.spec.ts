@@ -34,8 +34,10 @@ test('a wrong password shows the server message in a snack bar', async ({ page }
 test('from the first start, the splash and the onboarding lead to the login', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
-  await page.getByText('Next').click();
-  await page.getByText('Next').click();
+  for (const title of ['Compare & accept quotes', 'Track repairs in real time']) {
+    await page.getByText('Next').click();
+    await expect(page.getByText(title)).toBeInViewport({ ratio: 1 });
+  }
   await page.getByText('Get Started').click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Welcome back')).toBeVisible();
@@ -82,22 +84,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
     });
 
-    test('onboarding', async ({ page }) => {
-      await page.goto('/onboarding');
-      await expect(page.getByText('Find trusted repair shops')).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      await expect(page).toHaveScreenshot(`onboarding-${colorScheme}.png`, {
-        animations: 'disabled',
+    for (const [name, path, text] of [
+      ['onboarding', '/onboarding', 'Find trusted repair shops'],
+      ['login', '/login', 'Welcome back'],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await page.goto(path);
+        await expect(page.getByText(text)).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        await expect(page).toHaveScreenshot(`${name}-${colorScheme}.png`, {
+          animations: 'disabled',
+        });
       });
-    });
-
-    test('login', async ({ page }) => {
-      await page.goto('/login');
-      await expect(page.getByText('Welcome back')).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      await expect(page).toHaveScreenshot(`login-${colorScheme}.png`, {
-        animations: 'disabled',
-      });
-    });
+    }
   });
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { settingsFromEnv } from '../../config/settings-source.js';
 import type { Env, RouteContext } from '../context';
+import type { MockDb } from '../db';
 import type { MockUser } from '../db/accounts';
 import { ok, Refusal } from '../envelope';
 import { jsonBody } from './request-body';
@@ -139,10 +140,7 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
     }
     const position = readPosition(field('latitude'), field('longitude'));
     const categories = readCategories(field('categories'));
-    const image = form.get('image');
-    if (image !== null && (typeof image === 'string' || !image.type.startsWith('image/'))) {
-      throw new Refusal(400, 'The counter photo must be an image');
-    }
+    const counterPhoto = await savedCounterPhoto(ctx.db, form.get('image'));
     const user = accounts().create({
       name,
       email: emailText,
@@ -153,6 +151,9 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
       ...position,
       supported_categories: role === 'shop' ? categories : null,
     });
+    // The shop's counter photo opens its gallery.
+    if (counterPhoto !== null && role === 'shop')
+      ctx.db.shopImages.add(user.id, counterPhoto, true);
     return signedIn(c, user, 'Registration successful', 201);
   });
 
@@ -231,6 +232,18 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
       : false;
     return ok(c, { available: !emailTaken && !phoneTaken, emailTaken, phoneTaken });
   });
+}
+
+async function savedCounterPhoto(db: MockDb, image: FormDataEntryValue | null) {
+  if (image === null) return null;
+  const name =
+    typeof image === 'string'
+      ? null
+      : db.media.save(image.type, new Uint8Array(await image.arrayBuffer()));
+  if (name === null) {
+    throw new Refusal(400, 'The counter photo must be a JPEG, PNG, WebP, GIF or HEIC up to 5 MB');
+  }
+  return name;
 }
 
 function readPosition(latitude: string, longitude: string) {

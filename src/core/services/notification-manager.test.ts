@@ -2,6 +2,7 @@ import { setSettingsForTest } from '@/core/config/settings';
 import { pushPlatform } from '@/core/platform/push/push-project';
 import { fakePush } from '@/core/platform/push/push-project.fake';
 import { entries, secureStore } from '@/core/platform/secure-store/secure-store.fake';
+import { signInAs } from '@/test-support/mock-session';
 
 import { createMockApi, type MockApi } from '../../../mock-api/server';
 import { DEMO_ACCOUNTS } from '../../../mock-api/db/accounts';
@@ -29,11 +30,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Stores a customer's session as a sign-in would. */
+/** Stores a customer's session as a sign-in would; `user` replaces the stored record. */
 async function signInCustomer(user: Record<string, unknown> | null = null): Promise<number> {
-  const customer = api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
-  await storage.saveUser(user ?? { id: customer.id, role: 'user' });
-  await storage.saveToken(api.db.accounts.issueToken(customer.id));
+  const customer = await signInAs(api, DEMO_ACCOUNTS.customer);
+  if (user) await storage.saveUser(user);
   return customer.id;
 }
 
@@ -202,7 +202,9 @@ describe('the installation id', () => {
 
     const idWrites = setItem.mock.calls.filter(([key]) => key === StorageKeys.installationId);
     expect(idWrites).toHaveLength(1);
-    const ids = deviceCalls('/devices/register').map((e) => (e.json as Record<string, string>).device_id);
+    const ids = deviceCalls('/devices/register').map(
+      (e) => (e.json as Record<string, string>).device_id,
+    );
     expect(ids).toEqual([idWrites[0][1], idWrites[0][1]]);
   });
 });

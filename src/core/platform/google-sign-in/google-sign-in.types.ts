@@ -7,7 +7,8 @@ export interface GoogleAccount {
 }
 
 /** The account chooser's outcome: an account, or closed without one. */
-export type GoogleSignInResult = { type: 'success'; account: GoogleAccount } | { type: 'cancelled' };
+export type GoogleSignInResult =
+  { type: 'success'; account: GoogleAccount } | { type: 'cancelled' };
 
 export interface GoogleSignInOptions {
   /** The backend's server client id, which the ID token is issued for. */

@@ -59,7 +59,8 @@ export const pushPlatform: PushPlatform = {
   },
   async getDeviceToken() {
     fakePush.tokenRequests += 1;
-    const answer = fakePush.tokenAnswers.length > 0 ? fakePush.tokenAnswers.shift()! : fakePush.token;
+    const answer =
+      fakePush.tokenAnswers.length > 0 ? fakePush.tokenAnswers.shift()! : fakePush.token;
     if (answer instanceof Error) throw answer;
     return answer;
   },

@@ -1,3 +1,5 @@
+import { debugLog } from '@/core/config/debug-log';
+
 import type { PushPlatform } from './push-project.types';
 
 /**
@@ -6,7 +8,9 @@ import type { PushPlatform } from './push-project.types';
  */
 export const pushPlatform: PushPlatform = {
   supportsPush: false,
-  async ready() {},
+  async ready() {
+    debugLog('Push notifications are not available in the browser preview');
+  },
   async ensureChannel() {},
   async notificationsEnabled() {
     return false;

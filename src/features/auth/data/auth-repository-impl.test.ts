@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { setSettingsForTest } from '@/core/config/settings';
-import { ApiException } from '@/core/network/api-exception';
 import { entries } from '@/core/platform/secure-store/secure-store.fake';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
+import { failureText, lastCall as lastMockCall } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../mock-api/db/accounts';
 import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from '../../../../mock-api/routes/auth';
@@ -30,13 +30,8 @@ beforeEach(() => {
   setSettingsForTest({ apiBaseUrl: api.url });
 });
 
-const lastCall = () => api.requests.entries[api.requests.entries.length - 1];
+const lastCall = () => lastMockCall(api);
 const storedUser = () => SecureStorageService.instance.getUser();
-const failureText = (promise: Promise<unknown>) =>
-  promise.then(
-    () => 'no failure',
-    (error: unknown) => ApiException.messageOf(error),
-  );
 
 /** An e-mail verified through the code the mock "sent", as the registration screens do. */
 async function verifiedEmail(email: string): Promise<string> {
@@ -72,11 +67,21 @@ describe('login', () => {
     ['the server message of a refusal', null, 'Invalid email/phone or password'],
     ['the default text without one', { success: false }, 'Login failed'],
     ['the default text when data is missing', { success: true }, 'Login failed'],
-    ['the default text when the token is no text', { success: true, data: { token: 5, user: { id: 1 } } }, 'Login failed'],
-    ['the record error when the user is no object', { success: true, data: { token: 't', user: 'x' } }, 'Unexpected data from the server'],
+    [
+      'the default text when the token is no text',
+      { success: true, data: { token: 5, user: { id: 1 } } },
+      'Login failed',
+    ],
+    [
+      'the record error when the user is no object',
+      { success: true, data: { token: 't', user: 'x' } },
+      'Unexpected data from the server',
+    ],
   ])('fails with %s and stores nothing', async (_, body, message) => {
     if (body) api.fault({ path: '/auth/login', status: 200, body });
-    await expect(failureText(repository.login(DEMO_ACCOUNTS.customer, 'wrong-password'))).resolves.toBe(message);
+    await expect(
+      failureText(repository.login(DEMO_ACCOUNTS.customer, 'wrong-password')),
+    ).resolves.toBe(message);
     expect(entries.size).toBe(0);
   });
 });
@@ -123,7 +128,12 @@ describe('register', () => {
       { name: 'categories', value: '["mobile","laptop"]' },
       { name: 'image', file: { name: 'counter.png', type: 'image/png', size: 8 } },
     ]);
-    expect(user).toMatchObject({ role: 'shop', isVerified: false, supportedCategories: ['mobile', 'laptop'] });
+    expect(user).toMatchObject({
+      role: 'shop',
+      isVerified: false,
+      supportedCategories: ['mobile', 'laptop'],
+    });
+    expect(api.db.shopImages.forShop(user.id)).toHaveLength(1);
   });
 
   it.each(['admin', '', 'User', null])(
@@ -137,7 +147,9 @@ describe('register', () => {
 
   it('fails with "Registration failed" when the answer says no more', async () => {
     api.fault({ path: '/auth/register', status: 200, body: { success: false, message: '' } });
-    await expect(failureText(repository.register(customerInput()))).resolves.toBe('Registration failed');
+    await expect(failureText(repository.register(customerInput()))).resolves.toBe(
+      'Registration failed',
+    );
   });
 });
 
@@ -145,14 +157,24 @@ describe('socialLogin', () => {
   const idToken = `${MOCK_GOOGLE_ID_TOKEN_PREFIX}ravi@gmail.test`;
 
   it('sends only the account, provider and token when nothing else is given', async () => {
-    const user = await repository.socialLogin({ email: 'ravi@gmail.test', name: 'Ravi', idToken, phone: '' });
+    const user = await repository.socialLogin({
+      email: 'ravi@gmail.test',
+      name: 'Ravi',
+      idToken,
+      phone: '',
+    });
     expect(lastCall().json).toEqual({
       email: 'ravi@gmail.test',
       name: 'Ravi',
       provider: 'google',
       id_token: idToken,
     });
-    expect(Object.keys(lastCall().json as object)).toEqual(['email', 'name', 'provider', 'id_token']);
+    expect(Object.keys(lastCall().json as object)).toEqual([
+      'email',
+      'name',
+      'provider',
+      'id_token',
+    ]);
     expect(user).toMatchObject({ provider: 'google', role: 'user' });
     expect(entries.get('token')).toBeTruthy();
   });
@@ -184,13 +206,22 @@ describe('socialLogin', () => {
   });
 
   it('refuses a role other than customer or shop before anything is sent', async () => {
-    const attempt = repository.socialLogin({ email: 'a@b.test', name: 'A', idToken, role: 'admin' as never });
+    const attempt = repository.socialLogin({
+      email: 'a@b.test',
+      name: 'A',
+      idToken,
+      role: 'admin' as never,
+    });
     await expect(attempt).rejects.toBeInstanceOf(InvalidRoleError);
     expect(api.requests.entries).toHaveLength(0);
   });
 
   it('shows the backend refusal of a token it does not accept', async () => {
-    const attempt = repository.socialLogin({ email: 'ravi@gmail.test', name: 'Ravi', idToken: 'forged' });
+    const attempt = repository.socialLogin({
+      email: 'ravi@gmail.test',
+      name: 'Ravi',
+      idToken: 'forged',
+    });
     await expect(failureText(attempt)).resolves.toBe('Invalid Google ID token');
     expect(entries.size).toBe(0);
   });
@@ -198,7 +229,11 @@ describe('socialLogin', () => {
 
 describe('e-mail code, reset link and duplicate check', () => {
   it('sends the code request with the captcha marker and gives the answer data', async () => {
-    const answer = await repository.sendEmailOtp('new@korvel.test', 'signup', 'korvel-device-check');
+    const answer = await repository.sendEmailOtp(
+      'new@korvel.test',
+      'signup',
+      'korvel-device-check',
+    );
     expect(lastCall().json).toEqual({
       email: 'new@korvel.test',
       purpose: 'signup',
@@ -208,7 +243,11 @@ describe('e-mail code, reset link and duplicate check', () => {
   });
 
   it.each([
-    ['at the top level', { success: true, verification_token: 'top', data: { verification_token: 'inner' } }, 'top'],
+    [
+      'at the top level',
+      { success: true, verification_token: 'top', data: { verification_token: 'inner' } },
+      'top',
+    ],
     ['inside data', { success: true, data: { verification_token: 'inner' } }, 'inner'],
     ['as a number', { success: true, verification_token: 42 }, '42'],
     ['nowhere', { success: true }, ''],
@@ -220,9 +259,9 @@ describe('e-mail code, reset link and duplicate check', () => {
 
   it('refuses a wrong code with the server message, else "Invalid OTP code"', async () => {
     await repository.sendEmailOtp('new@korvel.test', 'signup', 'korvel-device-check');
-    await expect(failureText(repository.verifyEmailOtp('new@korvel.test', '000000', 'signup'))).resolves.toBe(
-      'Invalid OTP code',
-    );
+    await expect(
+      failureText(repository.verifyEmailOtp('new@korvel.test', '000000', 'signup')),
+    ).resolves.toBe('Invalid OTP code');
     api.fault({ path: '/auth/verify-email-otp', status: 200, body: { success: false } });
     await expect(failureText(repository.verifyEmailOtp('x@y.test', '1', 'signup'))).resolves.toBe(
       'Invalid OTP code',

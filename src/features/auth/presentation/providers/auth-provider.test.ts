@@ -182,15 +182,23 @@ describe('e-mail code and duplicate check', () => {
     const store = notifier();
     await expect(store.getState().sendEmailOtp('meera@korvel.test')).resolves.toBeNull();
     expect(store.getState().state).toEqual(new AuthError('Please complete the captcha first'));
-    await expect(store.getState().verifyEmailOtp('meera@korvel.test', '123456')).resolves.toBeNull();
+    await expect(
+      store.getState().verifyEmailOtp('meera@korvel.test', '123456'),
+    ).resolves.toBeNull();
     expect(store.getState().state).toEqual(new AuthError('Invalid OTP code'));
   });
 
   it('gives the reset link refusal as text and never changes the state', async () => {
-    api.fault({ path: '/auth/forgot-password', status: 429, body: { message: 'Too many requests' } });
+    api.fault({
+      path: '/auth/forgot-password',
+      status: 429,
+      body: { message: 'Too many requests' },
+    });
     const store = notifier();
     const before = store.getState().state;
-    await expect(store.getState().requestForgotPassword('a@b.test')).resolves.toBe('Too many requests');
+    await expect(store.getState().requestForgotPassword('a@b.test')).resolves.toBe(
+      'Too many requests',
+    );
     await expect(store.getState().requestForgotPassword('a@b.test')).resolves.toBeNull();
     expect(store.getState().state).toBe(before);
   });

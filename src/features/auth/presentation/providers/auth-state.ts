@@ -25,8 +25,4 @@ export class AuthError {
 }
 
 export type AuthState =
-  | typeof AuthInitial
-  | typeof AuthLoading
-  | typeof Unauthenticated
-  | Authenticated
-  | AuthError;
+  typeof AuthInitial | typeof AuthLoading | typeof Unauthenticated | Authenticated | AuthError;

@@ -51,18 +51,20 @@ export function OnboardingScreen() {
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const list = useRef<FlatList<OnboardingSlide>>(null);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [page, setPage] = useState({ width: 0, height: 0 });
+  const pageWidth = page.width;
   const [index, setIndex] = useState(0);
   const last = index === ONBOARDING_SLIDES.length - 1;
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
-    setPageWidth(event.nativeEvent.layout.width);
+    const { width, height } = event.nativeEvent.layout;
+    setPage({ width, height });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    const clamped = Math.min(Math.max(page, 0), ONBOARDING_SLIDES.length - 1);
+    const shown = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const clamped = Math.min(Math.max(shown, 0), ONBOARDING_SLIDES.length - 1);
     if (clamped !== index) setIndex(clamped);
   };
 
@@ -93,12 +95,14 @@ export function OnboardingScreen() {
             <FlatList
               ref={list}
               data={ONBOARDING_SLIDES}
-              keyExtractor={(_, page) => String(page)}
-              renderItem={({ item }) => <OnboardingPage slide={item} width={pageWidth} />}
-              getItemLayout={(_, page) => ({
+              keyExtractor={(_, slide) => String(slide)}
+              renderItem={({ item }) => (
+                <OnboardingPage slide={item} width={page.width} height={page.height} />
+              )}
+              getItemLayout={(_, slide) => ({
                 length: pageWidth,
-                offset: pageWidth * page,
-                index: page,
+                offset: pageWidth * slide,
+                index: slide,
               })}
               horizontal
               pagingEnabled

@@ -8,7 +8,13 @@ import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import googleLogo from '../../../../../assets/images/google_logo.png';
 
 /** The full-width outlined "Continue with Google" button. */
-export function GoogleSignInButton({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
+export function GoogleSignInButton({
+  onPress,
+  disabled,
+}: {
+  onPress: () => void;
+  disabled: boolean;
+}) {
   const theme = useAppTheme();
   const outlined = theme.components.outlinedButton;
   const [logoFailed, setLogoFailed] = useState(false);

@@ -13,10 +13,16 @@ export interface OnboardingSlide {
 }
 
 /** One slide of the introduction: its icon in a ringed circle over the title and text. */
-export function OnboardingPage({ slide, width }: { slide: OnboardingSlide; width: number }) {
+interface Props {
+  slide: OnboardingSlide;
+  width: number;
+  height: number;
+}
+
+export function OnboardingPage({ slide, width, height }: Props) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width, height }]}>
       <KorvelFadeIn index={0} step={50} style={styles.content}>
         <View
           style={[
@@ -44,7 +50,7 @@ export function OnboardingPage({ slide, width }: { slide: OnboardingSlide; width
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center' },
+  page: { justifyContent: 'center' },
   content: { alignItems: 'center' },
   circle: {
     width: 148,

@@ -44,7 +44,12 @@ function Dot({ active }: { active: boolean }) {
     backgroundColor: interpolateColor(shown.value, [0, 1], [idle, AppTheme.primary]),
   }));
 
-  return <Animated.View style={[styles.dot, animated]} testID={active ? 'page-dot-current' : 'page-dot'} />;
+  return (
+    <Animated.View
+      style={[styles.dot, animated]}
+      testID={active ? 'page-dot-current' : 'page-dot'}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -24,7 +24,9 @@ function RoleSheet({ onChoose }: { onChoose: (choice: JoinAs) => void }) {
   return (
     <View style={styles.sheet}>
       <Text style={theme.text.headlineMedium}>Create your account</Text>
-      <Text style={[theme.text.bodyMedium, styles.subtitle]}>Choose how you want to join Korvel</Text>
+      <Text style={[theme.text.bodyMedium, styles.subtitle]}>
+        Choose how you want to join Korvel
+      </Text>
       <RoleOption
         icon="person"
         title="As a customer"
@@ -64,7 +66,10 @@ function RoleOption({ icon, title, subtitle, accent, onTap }: RoleOptionProps) {
       ]}
     >
       <View
-        style={[styles.tile, { backgroundColor: theme.colors.surface, boxShadow: theme.softShadow }]}
+        style={[
+          styles.tile,
+          { backgroundColor: theme.colors.surface, boxShadow: theme.softShadow },
+        ]}
       >
         <MaterialIcons name={icon} size={26} color={accent} />
       </View>
