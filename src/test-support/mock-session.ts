@@ -1,8 +1,9 @@
+import { setSettingsForTest } from '@/core/config/settings';
 import { ApiException } from '@/core/network/api-exception';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 
 import type { MockUser } from '../../mock-api/db/accounts';
-import type { MockApi } from '../../mock-api/server';
+import { createMockApi, type MockApi, type MockApiOptions } from '../../mock-api/server';
 
 /** Signs the app in as a mock account, as a login would leave storage. */
 export async function signInAs(api: MockApi, email: string): Promise<MockUser> {
@@ -24,3 +25,40 @@ export function failureText(promise: Promise<unknown>): Promise<string> {
 
 /** The last call the mock received. */
 export const lastCall = (api: MockApi) => api.requests.entries[api.requests.entries.length - 1];
+
+/** The mock backend a test file runs against; `api` is the running server. */
+export interface MockApiFixture {
+  readonly api: MockApi;
+}
+
+export interface MockApiFixtureOptions extends Pick<MockApiOptions, 'seed'> {
+  /** The mock account every test starts signed in as; none when left out. */
+  signedInAs?: string;
+}
+
+/**
+ * Starts the mock backend on a free loopback port for the tests of the calling file or
+ * `describe` block and closes it after them. Each test starts from fresh mock data, the app
+ * pointed at the server and, with `signedInAs`, that account signed in. Call it before the
+ * block's own `beforeEach`, which then sees all of this done.
+ */
+export function withMockApi(options: MockApiFixtureOptions = {}): MockApiFixture {
+  const { signedInAs, ...serverOptions } = options;
+  let running: MockApi | null = null;
+  const fixture: MockApiFixture = {
+    get api() {
+      if (!running) throw new Error('the mock API runs only inside the tests of its block');
+      return running;
+    },
+  };
+  beforeAll(async () => {
+    running = await createMockApi({ ...serverOptions, port: 0 });
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    fixture.api.reset();
+    setSettingsForTest({ apiBaseUrl: fixture.api.url });
+    if (signedInAs) await signInAs(fixture.api, signedInAs);
+  });
+  return fixture;
+}

@@ -12,8 +12,8 @@ import {
 } from '@/core/platform/secure-store/secure-store.fake';
 import { AuthSession } from '@/core/services/auth-session';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
+import { withMockApi } from '@/test-support/mock-session';
 
-import { createMockApi, type MockApi } from '../../../mock-api/server';
 import type { FaultSpec } from '../../../mock-api/faults';
 import { ApiClient, USER_AGENT } from './api-client';
 import { ApiException } from './api-exception';
@@ -88,19 +88,9 @@ async function closedPortUrl(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0, seed: false });
-});
-
-afterAll(async () => {
-  await api.close();
-});
+const mock = withMockApi({ seed: false });
 
 beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -113,13 +103,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const calls = () => api.requests.entries;
+const calls = () => mock.api.requests.entries;
 
 describe('retries', () => {
   it('gets the 200 after 503, 503, waiting 400 ms and then 800 ms', async () => {
     const body = { success: true, data: { id: 7 } };
-    api.fault({ path: '/requests/my', status: 503, times: 2 });
-    api.fault({ path: '/requests/my', status: 200, body });
+    mock.api.fault({ path: '/requests/my', status: 503, times: 2 });
+    mock.api.fault({ path: '/requests/my', status: 200, body });
     const call = track(client.get('/requests/my'));
 
     await until(() => attemptLines().length === 1, 'the first retry');
@@ -144,8 +134,12 @@ describe('retries', () => {
   });
 
   it('gives up at once on a 404 with the JSON message of the backend', async () => {
-    const account = api.db.accounts.create({ name: 'Asha', email: 'a@korvel.test', role: 'user' });
-    const token = api.db.accounts.issueToken(account.id);
+    const account = mock.api.db.accounts.create({
+      name: 'Asha',
+      email: 'a@korvel.test',
+      role: 'user',
+    });
+    const token = mock.api.db.accounts.issueToken(account.id);
     await storage.saveToken(token);
     const outcome = await runToEnd(client.get('/no-such-endpoint'));
 
@@ -159,7 +153,7 @@ describe('retries', () => {
   });
 
   it('tries a 502 with an HTML body three times, then reports the status', async () => {
-    api.fault({
+    mock.api.fault({
       path: '/requests/my',
       status: 502,
       times: 3,
@@ -171,7 +165,7 @@ describe('retries', () => {
     expect(failureOf(outcome).message).toBe('Server error: 502');
     expect(calls()).toHaveLength(3);
     expect(errorLines()).toEqual([
-      `API error type=badResponse status=502 url=${api.apiUrl}/requests/my cause=null`,
+      `API error type=badResponse status=502 url=${mock.api.apiUrl}/requests/my cause=null`,
     ]);
   });
 
@@ -194,7 +188,7 @@ describe('retries', () => {
   });
 
   it('ends each try of a hanging server after 20 s, then reports the time-out', async () => {
-    api.fault({ path: '/requests/my', mode: 'hang', times: 3 });
+    mock.api.fault({ path: '/requests/my', mode: 'hang', times: 3 });
     const call = track(client.get('/requests/my'));
 
     for (let attempt = 1; attempt <= 3; attempt++) {
@@ -214,7 +208,7 @@ describe('retries', () => {
   });
 
   it('does not send a POST again when its answer times out after the server received it', async () => {
-    api.fault({ path: '/requests', method: 'POST', mode: 'hang', times: 3 });
+    mock.api.fault({ path: '/requests', method: 'POST', mode: 'hang', times: 3 });
     const call = track(client.post('/requests', { device: 'phone', issue: 'screen' }));
 
     await until(() => calls().length === 1, 'the POST at the server');
@@ -259,7 +253,7 @@ describe('retries', () => {
       UNREACHABLE,
     ],
   ])('%s: %#', async (_, call, fault, tries, message) => {
-    api.fault(fault);
+    mock.api.fault(fault);
     const outcome = await runToEnd(call());
 
     expect(failureOf(outcome).message).toBe(message);
@@ -267,7 +261,7 @@ describe('retries', () => {
   });
 
   it('does not retry a 2xx answer that claims JSON but is not', async () => {
-    api.fault({
+    mock.api.fault({
       path: '/requests/my',
       status: 200,
       body: '{"success": tru',
@@ -325,7 +319,7 @@ describe('expired session', () => {
 
   it('keeps a new session when a 401 for the old token comes back after a new sign-in', async () => {
     await storage.saveToken('old-token');
-    api.fault({
+    mock.api.fault({
       path: '/requests/my',
       status: 401,
       delayMs: 1000,
@@ -429,7 +423,7 @@ describe('multipart bodies', () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'korvel-upload-'));
     const photo = path.join(dir, 'counter.jpg');
     await writeFile(photo, Buffer.from('jpeg-bytes'));
-    api.fault({ path: '/auth/register', status: 200, body: { success: true } });
+    mock.api.fault({ path: '/auth/register', status: 200, body: { success: true } });
     try {
       const response = await client.post(
         '/auth/register',

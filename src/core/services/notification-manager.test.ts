@@ -1,27 +1,18 @@
-import { setSettingsForTest } from '@/core/config/settings';
 import { pushPlatform } from '@/core/platform/push/push-project';
 import { fakePush } from '@/core/platform/push/push-project.fake';
 import { entries, secureStore } from '@/core/platform/secure-store/secure-store.fake';
-import { signInAs } from '@/test-support/mock-session';
+import { signInAs, withMockApi } from '@/test-support/mock-session';
 
-import { createMockApi, type MockApi } from '../../../mock-api/server';
 import { DEMO_ACCOUNTS } from '../../../mock-api/db/accounts';
 import { KORVEL_CHANNEL, NotificationManager } from './notification-manager';
 import { SecureStorageService, StorageKeys } from './secure-storage-service';
 
 const storage = SecureStorageService.instance;
 
-let api: MockApi;
+const mock = withMockApi();
 let manager: NotificationManager;
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-
 beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
   manager = NotificationManager.createForTest();
 });
 
@@ -32,12 +23,12 @@ afterEach(() => {
 
 /** Stores a customer's session as a sign-in would; `user` replaces the stored record. */
 async function signInCustomer(user: Record<string, unknown> | null = null): Promise<number> {
-  const customer = await signInAs(api, DEMO_ACCOUNTS.customer);
+  const customer = await signInAs(mock.api, DEMO_ACCOUNTS.customer);
   if (user) await storage.saveUser(user);
   return customer.id;
 }
 
-const deviceCalls = (path: string) => api.requests.entries.filter((e) => e.path === path);
+const deviceCalls = (path: string) => mock.api.requests.entries.filter((e) => e.path === path);
 
 const nextIoTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 async function until(check: () => boolean, what: string): Promise<void> {
@@ -88,7 +79,7 @@ describe('registerDevice', () => {
       { device_id: deviceId, push_token: 'fcm-token-1', platform: 'android' },
     ]);
     expect(entries.get(StorageKeys.lastPushToken)).toBe('fcm-token-1');
-    expect(api.db.devices.forUser(userId)).toHaveLength(1);
+    expect(mock.api.db.devices.forUser(userId)).toHaveLength(1);
 
     fakePush.token = 'fcm-token-2';
     await manager.registerDevice();
@@ -229,7 +220,7 @@ describe('token refresh and refreshDeviceRegistration', () => {
     await manager.initialize();
     fakePush.issueToken('fcm-token-new');
     for (let i = 0; i < 50; i++) await nextIoTurn();
-    expect(api.requests.entries).toHaveLength(0);
+    expect(mock.api.requests.entries).toHaveLength(0);
   });
 });
 
@@ -237,7 +228,7 @@ describe('unregisterDevice', () => {
   it('sends nothing on an installation that never registered', async () => {
     await signInCustomer();
     await manager.unregisterDevice();
-    expect(api.requests.entries).toHaveLength(0);
+    expect(mock.api.requests.entries).toHaveLength(0);
   });
 
   it('removes the device on the backend and forgets the token, keeping the installation id', async () => {
@@ -249,7 +240,7 @@ describe('unregisterDevice', () => {
     expect(deviceCalls('/devices/unregister').map((e) => e.json)).toEqual([
       { device_id: deviceId },
     ]);
-    expect(api.db.devices.forUser(userId)).toHaveLength(0);
+    expect(mock.api.db.devices.forUser(userId)).toHaveLength(0);
     expect(entries.has(StorageKeys.lastPushToken)).toBe(false);
     expect(entries.get(StorageKeys.installationId)).toBe(deviceId);
   });

@@ -2,41 +2,33 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { setSettingsForTest } from '@/core/config/settings';
 import { entries } from '@/core/platform/secure-store/secure-store.fake';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
-import { failureText, lastCall as lastMockCall } from '@/test-support/mock-session';
+import { failureText, lastCall as lastMockCall, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../mock-api/db/accounts';
 import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from '../../../../mock-api/routes/auth';
-import { createMockApi, type MockApi } from '../../../../mock-api/server';
 import { InvalidRoleError, type RegisterInput } from '../domain/repositories/auth-repository';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 
-let api: MockApi;
+const mock = withMockApi();
 let photoDir: string;
 const repository = new AuthRepositoryImpl();
 
 beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
   photoDir = await mkdtemp(path.join(tmpdir(), 'korvel-photo-'));
 });
 afterAll(async () => {
-  await api.close();
   await rm(photoDir, { recursive: true, force: true });
 });
-beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-});
 
-const lastCall = () => lastMockCall(api);
+const lastCall = () => lastMockCall(mock.api);
 const storedUser = () => SecureStorageService.instance.getUser();
 
 /** An e-mail verified through the code the mock "sent", as the registration screens do. */
 async function verifiedEmail(email: string): Promise<string> {
   await repository.sendEmailOtp(email, 'signup', 'korvel-device-check');
-  const code = api.db.emailCodes.latest(email)!.code;
+  const code = mock.api.db.emailCodes.latest(email)!.code;
   return repository.verifyEmailOtp(email, code, 'signup');
 }
 
@@ -58,7 +50,7 @@ describe('login', () => {
       json: { identifier: DEMO_ACCOUNTS.shop, password: DEMO_PASSWORD },
     });
     expect(user.role).toBe('shop');
-    expect(api.db.accounts.userForToken(entries.get('token')!)?.id).toBe(user.id);
+    expect(mock.api.db.accounts.userForToken(entries.get('token')!)?.id).toBe(user.id);
     expect(await storedUser()).toEqual(user.toJson());
     expect((await storedUser())?.shop_handover_otp).toMatch(/^\d{6}$/);
   });
@@ -78,7 +70,7 @@ describe('login', () => {
       'Unexpected data from the server',
     ],
   ])('fails with %s and stores nothing', async (_, body, message) => {
-    if (body) api.fault({ path: '/auth/login', status: 200, body });
+    if (body) mock.api.fault({ path: '/auth/login', status: 200, body });
     await expect(
       failureText(repository.login(DEMO_ACCOUNTS.customer, 'wrong-password')),
     ).resolves.toBe(message);
@@ -133,7 +125,7 @@ describe('register', () => {
       isVerified: false,
       supportedCategories: ['mobile', 'laptop'],
     });
-    expect(api.db.shopImages.forShop(user.id)).toHaveLength(1);
+    expect(mock.api.db.shopImages.forShop(user.id)).toHaveLength(1);
   });
 
   it.each(['admin', '', 'User', null])(
@@ -141,12 +133,12 @@ describe('register', () => {
     async (role) => {
       const attempt = repository.register(customerInput({ role: role as never }));
       await expect(attempt).rejects.toBeInstanceOf(InvalidRoleError);
-      expect(api.requests.entries).toHaveLength(0);
+      expect(mock.api.requests.entries).toHaveLength(0);
     },
   );
 
   it('fails with "Registration failed" when the answer says no more', async () => {
-    api.fault({ path: '/auth/register', status: 200, body: { success: false, message: '' } });
+    mock.api.fault({ path: '/auth/register', status: 200, body: { success: false, message: '' } });
     await expect(failureText(repository.register(customerInput()))).resolves.toBe(
       'Registration failed',
     );
@@ -213,7 +205,7 @@ describe('socialLogin', () => {
       role: 'admin' as never,
     });
     await expect(attempt).rejects.toBeInstanceOf(InvalidRoleError);
-    expect(api.requests.entries).toHaveLength(0);
+    expect(mock.api.requests.entries).toHaveLength(0);
   });
 
   it('shows the backend refusal of a token it does not accept', async () => {
@@ -252,7 +244,7 @@ describe('e-mail code, reset link and duplicate check', () => {
     ['as a number', { success: true, verification_token: 42 }, '42'],
     ['nowhere', { success: true }, ''],
   ])('reads the verification token %s', async (_, body, token) => {
-    api.fault({ path: '/auth/verify-email-otp', status: 200, body });
+    mock.api.fault({ path: '/auth/verify-email-otp', status: 200, body });
     await expect(repository.verifyEmailOtp('a@b.test', '123456', 'signup')).resolves.toBe(token);
     expect(lastCall().json).toEqual({ email: 'a@b.test', otp_code: '123456', purpose: 'signup' });
   });
@@ -262,7 +254,7 @@ describe('e-mail code, reset link and duplicate check', () => {
     await expect(
       failureText(repository.verifyEmailOtp('new@korvel.test', '000000', 'signup')),
     ).resolves.toBe('Invalid OTP code');
-    api.fault({ path: '/auth/verify-email-otp', status: 200, body: { success: false } });
+    mock.api.fault({ path: '/auth/verify-email-otp', status: 200, body: { success: false } });
     await expect(failureText(repository.verifyEmailOtp('x@y.test', '1', 'signup'))).resolves.toBe(
       'Invalid OTP code',
     );
@@ -270,8 +262,8 @@ describe('e-mail code, reset link and duplicate check', () => {
 
   it('requests a reset link', async () => {
     await repository.forgotPassword(DEMO_ACCOUNTS.customer);
-    expect(api.db.emailCodes.resetRequests).toEqual([DEMO_ACCOUNTS.customer]);
-    api.fault({ path: '/auth/forgot-password', status: 200, body: { success: false } });
+    expect(mock.api.db.emailCodes.resetRequests).toEqual([DEMO_ACCOUNTS.customer]);
+    mock.api.fault({ path: '/auth/forgot-password', status: 200, body: { success: false } });
     await expect(failureText(repository.forgotPassword('a@b.test'))).resolves.toBe(
       'Failed to request reset link',
     );
@@ -285,7 +277,11 @@ describe('e-mail code, reset link and duplicate check', () => {
     await repository.checkDuplicate('', '9000000009');
     expect(lastCall().json).toEqual({ phone: '9000000009' });
 
-    api.fault({ path: '/auth/check-duplicate', status: 200, body: { success: true, data: null } });
+    mock.api.fault({
+      path: '/auth/check-duplicate',
+      status: 200,
+      body: { success: true, data: null },
+    });
     await expect(repository.checkDuplicate('a@b.test', '')).resolves.toEqual({});
   });
 });

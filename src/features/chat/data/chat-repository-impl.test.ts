@@ -2,15 +2,13 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { setSettingsForTest } from '@/core/config/settings';
-import { failureText, lastCall, signInAs } from '@/test-support/mock-session';
+import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
-import { createMockApi, type MockApi } from '../../../../mock-api/server';
 import { plainRequest } from '../../../../mock-api/test-http';
 import { ChatRepositoryImpl } from './chat-repository-impl';
 
-let api: MockApi;
+const mock = withMockApi();
 let photoDir: string;
 let photo: string;
 const repository = new ChatRepositoryImpl();
@@ -21,27 +19,21 @@ const ACCEPTED = 102;
 const OPEN = 101;
 
 beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
   photoDir = await mkdtemp(path.join(tmpdir(), 'korvel-chat-'));
   photo = path.join(photoDir, 'cracked back.jpg');
   await writeFile(photo, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
 });
 afterAll(async () => {
-  await api.close();
   await rm(photoDir, { recursive: true, force: true });
 });
-beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-});
 
-const account = (email: string) => api.db.accounts.byEmail(email)!;
+const account = (email: string) => mock.api.db.accounts.byEmail(email)!;
 
 describe('getMessages', () => {
   it('lists the conversation in the order it was written', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     const messages = await repository.getMessages(ACCEPTED);
-    expect(lastCall(api)).toMatchObject({ method: 'GET', path: `/chat/request/${ACCEPTED}` });
+    expect(lastCall(mock.api)).toMatchObject({ method: 'GET', path: `/chat/request/${ACCEPTED}` });
     expect(messages.map((m) => [m.senderName, m.isRead, m.imageUrl])).toEqual([
       ['Asha Verma', true, null],
       ['FixPoint Mobiles', false, null],
@@ -50,8 +42,11 @@ describe('getMessages', () => {
 
   it('shows a shop its own exchange only, not the customer’s questions to other shops', async () => {
     const other = account(DEMO_ACCOUNTS.unverifiedShop);
-    api.db.requests.saveQuote({ ...api.db.requests.quotesFor(OPEN)[0], shop_id: other.id });
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    mock.api.db.requests.saveQuote({
+      ...mock.api.db.requests.quotesFor(OPEN)[0],
+      shop_id: other.id,
+    });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     await repository.sendMessage({ requestId: OPEN, receiverId: other.id, body: 'Any discount?' });
     await repository.sendMessage({
       requestId: OPEN,
@@ -62,7 +57,7 @@ describe('getMessages', () => {
       'Any discount?',
       'Open today?',
     ]);
-    await signInAs(api, DEMO_ACCOUNTS.shop);
+    await signInAs(mock.api, DEMO_ACCOUNTS.shop);
     expect((await repository.getMessages(OPEN)).map((m) => m.body)).toEqual(['Open today?']);
   });
 
@@ -70,13 +65,18 @@ describe('getMessages', () => {
     ['an account that is no party', () => {}, 'You do not have access to this request'],
     [
       'a refusal without a message',
-      () => api.fault({ path: `/chat/request/${ACCEPTED}`, status: 200, body: { success: false } }),
+      () =>
+        mock.api.fault({
+          path: `/chat/request/${ACCEPTED}`,
+          status: 200,
+          body: { success: false },
+        }),
       'Failed to load messages',
     ],
     [
       'a message without a receiver',
       () =>
-        api.fault({
+        mock.api.fault({
           path: `/chat/request/${ACCEPTED}`,
           status: 200,
           body: {
@@ -88,7 +88,7 @@ describe('getMessages', () => {
     ],
   ])('fails for %s', async (what, arm, text) => {
     await signInAs(
-      api,
+      mock.api,
       what === 'an account that is no party'
         ? DEMO_ACCOUNTS.unverifiedShop
         : DEMO_ACCOUNTS.customer,
@@ -100,16 +100,16 @@ describe('getMessages', () => {
 
 describe('markMessagesAsRead', () => {
   it('marks what the caller received as read', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     await repository.markMessagesAsRead(ACCEPTED);
-    expect(lastCall(api)).toMatchObject({ method: 'PUT', path: `/chat/read/${ACCEPTED}` });
-    expect(lastCall(api).json).toBeUndefined();
+    expect(lastCall(mock.api)).toMatchObject({ method: 'PUT', path: `/chat/read/${ACCEPTED}` });
+    expect(lastCall(mock.api).json).toBeUndefined();
     expect((await repository.getMessages(ACCEPTED)).map((m) => m.isRead)).toEqual([true, true]);
   });
 
   it('falls back to its own text', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({ path: `/chat/read/${ACCEPTED}`, status: 200, body: { success: false } });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({ path: `/chat/read/${ACCEPTED}`, status: 200, body: { success: false } });
     expect(await failureText(repository.markMessagesAsRead(ACCEPTED))).toBe(
       'Failed to mark messages as read',
     );
@@ -123,14 +123,14 @@ describe('sendMessage', () => {
     ['an empty image path', ''],
   ])('sends JSON with numbers for %s and gives the new id', async (_, imagePath) => {
     const shop = account(DEMO_ACCOUNTS.shop);
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     const id = await repository.sendMessage({
       requestId: ACCEPTED,
       receiverId: shop.id,
       body: 'On my way',
       imagePath,
     });
-    const call = lastCall(api);
+    const call = lastCall(mock.api);
     expect([call.method, call.path, call.contentType]).toEqual([
       'POST',
       '/chat',
@@ -141,7 +141,7 @@ describe('sendMessage', () => {
     );
     expect(id).toBe(3);
     // The shop hears of it.
-    expect(api.db.notifications.forUser(shop.id)[0]).toMatchObject({
+    expect(mock.api.db.notifications.forUser(shop.id)[0]).toMatchObject({
       type: 'NEW_MESSAGE',
       request_id: ACCEPTED,
     });
@@ -149,22 +149,22 @@ describe('sendMessage', () => {
 
   it('sends a photo as a multipart form in order, and the server serves it back without a token', async () => {
     const shop = account(DEMO_ACCOUNTS.shop);
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     const id = await repository.sendMessage({
       requestId: ACCEPTED,
       receiverId: shop.id,
       body: 'Sent an image',
       imagePath: photo,
     });
-    expect(lastCall(api).contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(lastCall(api).parts).toEqual([
+    expect(lastCall(mock.api).contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(lastCall(mock.api).parts).toEqual([
       { name: 'request_id', value: String(ACCEPTED) },
       { name: 'receiver_id', value: String(shop.id) },
       { name: 'body', value: 'Sent an image' },
       { name: 'image', file: { name: 'cracked back.jpg', type: 'image/jpeg', size: 7 } },
     ]);
     const sent = (await repository.getMessages(ACCEPTED)).find((m) => m.id === id)!;
-    expect(sent.imageUrl).toMatch(new RegExp(`^${api.apiUrl}/media/[0-9a-f]{24}\\.jpg$`));
+    expect(sent.imageUrl).toMatch(new RegExp(`^${mock.api.apiUrl}/media/[0-9a-f]{24}\\.jpg$`));
     const served = await plainRequest(sent.imageUrl!);
     expect([served.status, served.headers['content-type']]).toEqual([200, 'image/jpeg']);
   });
@@ -173,8 +173,8 @@ describe('sendMessage', () => {
     ['a whole number', { messageId: 17 }, 17],
     ['text holding one', { messageId: '18' }, 18],
   ])('reads the new id as %s', async (_, data, id) => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({ path: '/chat', status: 200, body: { success: true, data } });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({ path: '/chat', status: 200, body: { success: true, data } });
     await expect(
       repository.sendMessage({ requestId: ACCEPTED, receiverId: 2, body: 'x' }),
     ).resolves.toBe(id);
@@ -200,7 +200,7 @@ describe('sendMessage', () => {
       DEMO_ACCOUNTS.customer,
       2,
       () =>
-        api.fault({
+        mock.api.fault({
           path: '/chat',
           status: 200,
           body: { success: true, data: { messageId: 'm-1' } },
@@ -211,11 +211,11 @@ describe('sendMessage', () => {
       'an answer without data',
       DEMO_ACCOUNTS.customer,
       2,
-      () => api.fault({ path: '/chat', status: 200, body: { success: true } }),
+      () => mock.api.fault({ path: '/chat', status: 200, body: { success: true } }),
       'Failed to send message',
     ],
   ])('fails for %s', async (_, email, receiverId, arm, text) => {
-    await signInAs(api, email);
+    await signInAs(mock.api, email);
     arm();
     expect(
       await failureText(repository.sendMessage({ requestId: ACCEPTED, receiverId, body: 'Hello' })),
@@ -223,7 +223,7 @@ describe('sendMessage', () => {
   });
 
   it('refuses a message without text or photo on the server too', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     expect(
       await failureText(repository.sendMessage({ requestId: ACCEPTED, receiverId: 2, body: '  ' })),
     ).toBe('Message cannot be empty');

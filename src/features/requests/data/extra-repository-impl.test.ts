@@ -1,11 +1,10 @@
-import { setSettingsForTest } from '@/core/config/settings';
-import { failureText, lastCall, signInAs } from '@/test-support/mock-session';
+import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
-import { createMockApi, type MockApi } from '../../../../mock-api/server';
+import type { MockApi } from '../../../../mock-api/server';
 import { ExtraRepositoryImpl } from './extra-repository-impl';
 
-let api: MockApi;
+const mock = withMockApi();
 const repository = new ExtraRepositoryImpl();
 
 // The seeded demo data: the customer's completed repair with the demo shop, and a repair the
@@ -13,38 +12,29 @@ const repository = new ExtraRepositoryImpl();
 const COMPLETED = 104;
 const ACCEPTED = 102;
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-});
-
 const ids = () => ({
-  customer: api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.id,
-  shop: api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id,
+  customer: mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.id,
+  shop: mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id,
 });
 
 /** The notifications a quote and an acceptance leave the customer and the shop. */
 function emitQuoteAndAcceptance() {
   const { customer, shop } = ids();
-  api.db.events.emit({
+  mock.api.db.events.emit({
     type: 'NEW_QUOTE',
     requestId: 101,
     customerId: customer,
     shopId: shop,
     quoteId: 1,
   });
-  api.db.events.emit({
+  mock.api.db.events.emit({
     type: 'STATUS_CHANGE',
     requestId: 101,
     customerId: customer,
     shopId: shop,
     status: 'in_progress',
   });
-  api.db.events.emit({
+  mock.api.db.events.emit({
     type: 'QUOTE_ACCEPTED',
     requestId: 101,
     customerId: customer,
@@ -54,10 +44,10 @@ function emitQuoteAndAcceptance() {
 
 describe('notifications', () => {
   it('lists what the events of a repair left the caller, newest first', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     emitQuoteAndAcceptance();
     const list = await repository.getNotifications();
-    expect(lastCall(api)).toMatchObject({ method: 'GET', path: '/notifications/my' });
+    expect(lastCall(mock.api)).toMatchObject({ method: 'GET', path: '/notifications/my' });
     expect(list.map((n) => [n.type, n.title, n.requestId, n.isRead])).toEqual([
       ['STATUS_CHANGE', 'Repair status updated', 101, false],
       ['NEW_QUOTE', 'New quote received', 101, false],
@@ -68,8 +58,8 @@ describe('notifications', () => {
 
   it('gives the message of the server for a chat message', async () => {
     const { customer, shop } = ids();
-    await signInAs(api, DEMO_ACCOUNTS.shop);
-    api.db.events.emit({
+    await signInAs(mock.api, DEMO_ACCOUNTS.shop);
+    mock.api.db.events.emit({
       type: 'NEW_MESSAGE',
       requestId: ACCEPTED,
       senderId: customer,
@@ -98,14 +88,14 @@ describe('notifications', () => {
       'Unexpected data from the server',
     ],
   ])('fails on %s', async (_, body, text) => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({ path: '/notifications/my', status: 200, body });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({ path: '/notifications/my', status: 200, body });
     expect(await failureText(repository.getNotifications())).toBe(text);
   });
 
   it('gives an empty list when the key is null', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({
       path: '/notifications/my',
       status: 200,
       body: { success: true, data: { notifications: null } },
@@ -116,10 +106,13 @@ describe('notifications', () => {
 
 describe('unread count', () => {
   it('counts the unread notifications of the caller', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     emitQuoteAndAcceptance();
     await expect(repository.getUnreadCount()).resolves.toBe(2);
-    expect(lastCall(api)).toMatchObject({ method: 'GET', path: '/notifications/unread-count' });
+    expect(lastCall(mock.api)).toMatchObject({
+      method: 'GET',
+      path: '/notifications/unread-count',
+    });
   });
 
   it.each<[string, unknown, number]>([
@@ -131,8 +124,12 @@ describe('unread count', () => {
     ['count as text with blanks', { count: ' 7 ' }, 7],
     ['count as a whole real', { count: 6.0 }, 6],
   ])('reads %s', async (_, data, count) => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({ path: '/notifications/unread-count', status: 200, body: { success: true, data } });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({
+      path: '/notifications/unread-count',
+      status: 200,
+      body: { success: true, data },
+    });
     await expect(repository.getUnreadCount()).resolves.toBe(count);
   });
 
@@ -150,14 +147,15 @@ describe('unread count', () => {
     ['an answer without data', { success: true }, 'Failed to load unread count'],
     ['a refusal with a message', { success: false, message: 'Try later' }, 'Try later'],
   ])('fails on %s', async (_, body, text) => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({ path: '/notifications/unread-count', status: 200, body });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({ path: '/notifications/unread-count', status: 200, body });
     expect(await failureText(repository.getUnreadCount())).toBe(text);
   });
 });
 
 describe('notification housekeeping', () => {
-  const state = () => api.db.notifications.forUser(ids().customer).map((n) => [n.type, n.is_read]);
+  const state = () =>
+    mock.api.db.notifications.forUser(ids().customer).map((n) => [n.type, n.is_read]);
 
   it.each<[string, (id: number) => Promise<void>, string, (id: number) => string, unknown[]]>([
     [
@@ -195,11 +193,11 @@ describe('notification housekeeping', () => {
       [],
     ],
   ])('%s sends no JSON body and changes the server list', async (_, run, method, path, after) => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     emitQuoteAndAcceptance();
-    const quoteNotice = api.db.notifications.forUser(ids().customer)[1].id;
+    const quoteNotice = mock.api.db.notifications.forUser(ids().customer)[1].id;
     await run(quoteNotice);
-    const call = lastCall(api);
+    const call = lastCall(mock.api);
     expect([call.method, call.path, call.json, call.parts]).toEqual([
       method,
       path(quoteNotice),
@@ -211,15 +209,15 @@ describe('notification housekeeping', () => {
 
   it('cannot touch another account’s notification', async () => {
     emitQuoteAndAcceptance();
-    const shopNotice = api.db.notifications.forUser(ids().shop)[0].id;
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    const shopNotice = mock.api.db.notifications.forUser(ids().shop)[0].id;
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     expect(await failureText(repository.markNotificationRead(shopNotice))).toBe(
       'Notification not found',
     );
     expect(await failureText(repository.clearNotification(shopNotice))).toBe(
       'Notification not found',
     );
-    expect(api.db.notifications.forUser(ids().shop)[0].is_read).toBe(false);
+    expect(mock.api.db.notifications.forUser(ids().shop)[0].is_read).toBe(false);
   });
 
   it.each<[string, () => Promise<void>, string, string]>([
@@ -248,21 +246,21 @@ describe('notification housekeeping', () => {
       'Failed to clear all notifications',
     ],
   ])('%s falls back to its own text', async (_, run, path, text) => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({ path, status: 200, body: { success: false } });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({ path, status: 200, body: { success: false } });
     expect(await failureText(run())).toBe(text);
   });
 });
 
 describe('complaints', () => {
   it('names the request in camel case, and the administrator finds the complaint', async () => {
-    const customer = await signInAs(api, DEMO_ACCOUNTS.customer);
+    const customer = await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     await repository.submitComplaint({
       requestId: COMPLETED,
       title: 'Speaker rattles',
       description: 'Rattles at full volume.',
     });
-    expect(lastCall(api)).toMatchObject({
+    expect(lastCall(mock.api)).toMatchObject({
       method: 'POST',
       path: '/complaints',
       json: {
@@ -271,12 +269,12 @@ describe('complaints', () => {
         description: 'Rattles at full volume.',
       },
     });
-    expect(Object.keys(lastCall(api).json as object)).toEqual([
+    expect(Object.keys(lastCall(mock.api).json as object)).toEqual([
       'requestId',
       'title',
       'description',
     ]);
-    expect(api.db.complaints.all()).toMatchObject([
+    expect(mock.api.db.complaints.all()).toMatchObject([
       { request_id: COMPLETED, user_id: customer.id, title: 'Speaker rattles', status: 'open' },
     ]);
   });
@@ -297,11 +295,11 @@ describe('complaints', () => {
     [
       'a refusal without a message',
       DEMO_ACCOUNTS.customer,
-      () => api.fault({ path: '/complaints', status: 200, body: { success: false } }),
+      () => mock.api.fault({ path: '/complaints', status: 200, body: { success: false } }),
       'Failed to file complaint',
     ],
   ])('is refused for %s', async (what, email, arm, text) => {
-    await signInAs(api, email);
+    await signInAs(mock.api, email);
     arm();
     const title = what === 'an empty title' ? ' ' : 'Late';
     expect(
@@ -309,36 +307,36 @@ describe('complaints', () => {
         repository.submitComplaint({ requestId: COMPLETED, title, description: 'x' }),
       ),
     ).toBe(text);
-    expect(api.db.complaints.all()).toEqual([]);
+    expect(mock.api.db.complaints.all()).toEqual([]);
   });
 });
 
 describe('reviews', () => {
   it('sends the review with snake-case keys and moves the shop’s rating', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     const shop = ids().shop;
-    expect(api.db.accounts.users.get(shop)!.avg_rating).toBe(4.6);
+    expect(mock.api.db.accounts.users.get(shop)!.avg_rating).toBe(4.6);
     await repository.submitReview({
       requestId: COMPLETED,
       shopId: shop,
       rating: 1,
       comment: 'Broke again',
     });
-    expect(lastCall(api)).toMatchObject({ method: 'POST', path: '/reviews' });
-    expect(lastCall(api).json).toEqual({
+    expect(lastCall(mock.api)).toMatchObject({ method: 'POST', path: '/reviews' });
+    expect(lastCall(mock.api).json).toEqual({
       request_id: COMPLETED,
       shop_id: shop,
       rating: 1,
       comment: 'Broke again',
     });
-    expect(Object.keys(lastCall(api).json as object)).toEqual([
+    expect(Object.keys(lastCall(mock.api).json as object)).toEqual([
       'request_id',
       'shop_id',
       'rating',
       'comment',
     ]);
     // Five seeded reviews worth 23 stars, and this one.
-    expect(api.db.accounts.users.get(shop)!.avg_rating).toBe(4);
+    expect(mock.api.db.accounts.users.get(shop)!.avg_rating).toBe(4);
     const [newest] = await repository.getShopReviews(shop);
     expect(newest).toMatchObject({ rating: 1, comment: 'Broke again', userName: 'Asha Verma' });
   });
@@ -351,7 +349,7 @@ describe('reviews', () => {
     ],
     ['an unknown request', 999, 'Request not found'],
   ])('is refused for %s', async (_, requestId, text) => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     expect(
       await failureText(
         repository.submitReview({ requestId, shopId: ids().shop, rating: 5, comment: '' }),
@@ -360,7 +358,7 @@ describe('reviews', () => {
   });
 
   it('is refused a second time for the same repair', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     const review = { requestId: COMPLETED, shopId: ids().shop, rating: 5, comment: '' };
     await repository.submitReview(review);
     expect(await failureText(repository.submitReview(review))).toBe(
@@ -369,7 +367,7 @@ describe('reviews', () => {
   });
 
   it('sends nothing for a rating that is not whole', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     expect(
       await failureText(
         repository.submitReview({
@@ -380,17 +378,20 @@ describe('reviews', () => {
         }),
       ),
     ).toBe('Rating must be a whole number');
-    expect(api.requests.entries).toEqual([]);
+    expect(mock.api.requests.entries).toEqual([]);
   });
 
   it('lists a shop’s reviews newest first and fails as a whole on one bad item', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     const reviews = await repository.getShopReviews(ids().shop);
-    expect(lastCall(api)).toMatchObject({ method: 'GET', path: `/reviews/shop/${ids().shop}` });
+    expect(lastCall(mock.api)).toMatchObject({
+      method: 'GET',
+      path: `/reviews/shop/${ids().shop}`,
+    });
     expect(reviews.map((r) => r.rating)).toEqual([4, 5, 5, 4, 5]);
     expect(reviews[2].comment).toBeNull();
     const bad = { id: 1, request_id: 1, shop_id: 2, user_id: null, rating: 5 };
-    api.fault({
+    mock.api.fault({
       path: `/reviews/shop/${ids().shop}`,
       status: 200,
       body: { success: true, data: { reviews: [bad] } },
@@ -405,11 +406,11 @@ describe('reviews', () => {
 describe('warranty lookup', () => {
   const first = `/requests/${COMPLETED}/warranty`;
   const second = `/warranties/request/${COMPLETED}`;
-  const paths = () => api.requests.entries.map((e) => e.path);
+  const paths = () => mock.api.requests.entries.map((e) => e.path);
   const other = { request_id: COMPLETED, device_brand: 'Nokia', warranty_id: '9' };
 
   it('reads the certificate of a completed repair from the first path', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     const warranty = await repository.getWarrantyByRequestId(COMPLETED);
     expect(paths()).toEqual([first]);
     expect(warranty).toMatchObject({
@@ -440,24 +441,24 @@ describe('warranty lookup', () => {
       { path: first, status: 200, body: { success: true, data: { warranty: 'none' } } },
     ],
   ])('tries the second path after %s and reads its top-level warranty', async (_, fault) => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault(fault);
-    api.fault({ path: second, status: 200, body: { success: true, warranty: other } });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault(fault);
+    mock.api.fault({ path: second, status: 200, body: { success: true, warranty: other } });
     const warranty = await repository.getWarrantyByRequestId(COMPLETED);
     expect(paths()).toEqual([first, second]);
     expect([warranty?.deviceBrand, warranty?.id]).toEqual(['Nokia', 9]);
   });
 
   it('accepts a body without success that holds a top-level warranty', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({ path: first, status: 200, body: { warranty: other } });
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({ path: first, status: 200, body: { warranty: other } });
     expect((await repository.getWarrantyByRequestId(COMPLETED))?.deviceBrand).toBe('Nokia');
     expect(paths()).toEqual([first]);
   });
 
   it('prefers data.warranty over a top-level one', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    api.fault({
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    mock.api.fault({
       path: first,
       status: 200,
       body: { success: true, data: { warranty: other }, warranty: { device_brand: 'Top' } },
@@ -466,25 +467,25 @@ describe('warranty lookup', () => {
   });
 
   it('gives null, never an error, when neither path has one', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
     await expect(repository.getWarrantyByRequestId(ACCEPTED)).resolves.toBeNull();
     expect(paths()).toEqual([`/requests/${ACCEPTED}/warranty`, `/warranties/request/${ACCEPTED}`]);
     await expect(repository.getWarrantyByRequestId(-1)).resolves.toBeNull();
   });
 
   it('is kept from accounts that are no party to the repair', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.unverifiedShop);
+    await signInAs(mock.api, DEMO_ACCOUNTS.unverifiedShop);
     await expect(repository.getWarrantyByRequestId(COMPLETED)).resolves.toBeNull();
   });
 
   it('is issued when a repair completes, with the accepted option’s period', async () => {
-    await signInAs(api, DEMO_ACCOUNTS.customer);
-    const request = api.db.requests.requests.get(ACCEPTED)!;
-    api.db.requests.update(request, {
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    const request = mock.api.db.requests.requests.get(ACCEPTED)!;
+    mock.api.db.requests.update(request, {
       status: 'completed',
       completed_at: '2026-12-21T10:00:00.000Z',
     });
-    api.db.events.emit({
+    mock.api.db.events.emit({
       type: 'REPAIR_COMPLETED',
       requestId: ACCEPTED,
       customerId: request.user_id,

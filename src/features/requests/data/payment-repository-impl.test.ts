@@ -1,36 +1,25 @@
-import { setSettingsForTest } from '@/core/config/settings';
-import { failureText, lastCall, signInAs } from '@/test-support/mock-session';
+import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
 import { GATEWAY_KEY_ID, gatewaySignature } from '../../../../mock-api/db/payments';
-import { createMockApi, type MockApi } from '../../../../mock-api/server';
 import { PaymentRepositoryImpl } from './payment-repository-impl';
 
-let api: MockApi;
+const mock = withMockApi();
 const repository = new PaymentRepositoryImpl();
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-});
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The demo shop signed in, owing the fee of a ₹2000 repair (₹100) completed `daysAgo`. */
 async function shopOwing(daysAgo = 0) {
-  const shop = await signInAs(api, DEMO_ACCOUNTS.shop);
-  api.db.fees.accrue(shop.id, 104, 2000, new Date(Date.now() - daysAgo * DAY_MS));
+  const shop = await signInAs(mock.api, DEMO_ACCOUNTS.shop);
+  mock.api.db.fees.accrue(shop.id, 104, 2000, new Date(Date.now() - daysAgo * DAY_MS));
   return shop;
 }
 
 describe('getFeeBalance', () => {
   it('gives the whole body, with the fee of a completed repair accrued', async () => {
-    const shop = await signInAs(api, DEMO_ACCOUNTS.shop);
-    api.db.events.emit({
+    const shop = await signInAs(mock.api, DEMO_ACCOUNTS.shop);
+    mock.api.db.events.emit({
       type: 'REPAIR_COMPLETED',
       requestId: 102,
       customerId: 1,
@@ -38,7 +27,7 @@ describe('getFeeBalance', () => {
       finalPrice: 3200,
     });
     const body = await repository.getFeeBalance();
-    expect(lastCall(api)).toMatchObject({ method: 'GET', path: '/shops/fee/balance' });
+    expect(lastCall(mock.api)).toMatchObject({ method: 'GET', path: '/shops/fee/balance' });
     expect(body).toMatchObject({
       success: true,
       is_blocked: false,
@@ -66,17 +55,17 @@ describe('getFeeBalance', () => {
   it.each<[string, () => void, string]>([
     [
       'a refusal without a message',
-      () => api.fault({ path: '/shops/fee/balance', status: 200, body: { success: false } }),
+      () => mock.api.fault({ path: '/shops/fee/balance', status: 200, body: { success: false } }),
       'Failed to load fee balance',
     ],
     [
       'a body that is a list',
-      () => api.fault({ path: '/shops/fee/balance', status: 200, body: [{ success: true }] }),
+      () => mock.api.fault({ path: '/shops/fee/balance', status: 200, body: [{ success: true }] }),
       'Failed to load fee balance',
     ],
     ['a customer', () => {}, 'You are not allowed to do this'],
   ])('fails on %s', async (what, arm, text) => {
-    await signInAs(api, what === 'a customer' ? DEMO_ACCOUNTS.customer : DEMO_ACCOUNTS.shop);
+    await signInAs(mock.api, what === 'a customer' ? DEMO_ACCOUNTS.customer : DEMO_ACCOUNTS.shop);
     arm();
     expect(await failureText(repository.getFeeBalance())).toBe(text);
   });
@@ -86,7 +75,7 @@ describe('getFeeLedger', () => {
   it('lists the shop’s charges and settlements, newest first', async () => {
     await shopOwing();
     const ledger = await repository.getFeeLedger();
-    expect(lastCall(api)).toMatchObject({ method: 'GET', path: '/shops/fee/ledger' });
+    expect(lastCall(mock.api)).toMatchObject({ method: 'GET', path: '/shops/fee/ledger' });
     expect(ledger.map((e) => [e.type, e.amount])).toEqual([
       ['fee_accrual', 100],
       ['payment', 195],
@@ -115,8 +104,8 @@ describe('getFeeLedger', () => {
     ['an empty list when neither has one', { success: true, data: {} }, []],
     ['an empty list without data', { success: true }, []],
   ])('reads %s', async (_, body, ledger) => {
-    await signInAs(api, DEMO_ACCOUNTS.shop);
-    api.fault({ path: '/shops/fee/ledger', status: 200, body });
+    await signInAs(mock.api, DEMO_ACCOUNTS.shop);
+    mock.api.fault({ path: '/shops/fee/ledger', status: 200, body });
     await expect(repository.getFeeLedger()).resolves.toEqual(ledger);
   });
 
@@ -133,8 +122,8 @@ describe('getFeeLedger', () => {
     ],
     ['a refusal without a message', { success: false, ledger: [] }, 'Failed to load fee ledger'],
   ])('fails on %s', async (_, body, text) => {
-    await signInAs(api, DEMO_ACCOUNTS.shop);
-    api.fault({ path: '/shops/fee/ledger', status: 200, body });
+    await signInAs(mock.api, DEMO_ACCOUNTS.shop);
+    mock.api.fault({ path: '/shops/fee/ledger', status: 200, body });
     expect(await failureText(repository.getFeeLedger())).toBe(text);
   });
 });
@@ -143,8 +132,8 @@ describe('payment', () => {
   it('creates an order for the rupee amount and gives the whole body', async () => {
     await shopOwing();
     const body = await repository.createPaymentOrder(100);
-    expect(lastCall(api)).toMatchObject({ method: 'POST', path: '/payments/create-order' });
-    expect(JSON.stringify(lastCall(api).json)).toBe(
+    expect(lastCall(mock.api)).toMatchObject({ method: 'POST', path: '/payments/create-order' });
+    expect(JSON.stringify(lastCall(mock.api).json)).toBe(
       '{"amount":100,"purpose":"platform_fee_settlement"}',
     );
     expect(body).toEqual({
@@ -164,7 +153,7 @@ describe('payment', () => {
     ['nothing owed', 1, 'No pending platform fee balance to settle'],
     ['more than is owed', 150, 'Amount is more than the fee owed (₹100)'],
   ])('refuses an order for %s', async (what, amount, text) => {
-    if (what === 'nothing owed') await signInAs(api, DEMO_ACCOUNTS.shop);
+    if (what === 'nothing owed') await signInAs(mock.api, DEMO_ACCOUNTS.shop);
     else await shopOwing();
     expect(await failureText(repository.createPaymentOrder(amount))).toBe(text);
   });
@@ -178,8 +167,11 @@ describe('payment', () => {
       signature: gatewaySignature(order.id, 'pay_29QQoUBi66xm2f'),
     };
     const body = await repository.verifyPaymentSignature(payment);
-    expect(lastCall(api)).toMatchObject({ method: 'POST', path: '/payments/verify-signature' });
-    expect(lastCall(api).json).toEqual({
+    expect(lastCall(mock.api)).toMatchObject({
+      method: 'POST',
+      path: '/payments/verify-signature',
+    });
+    expect(lastCall(mock.api).json).toEqual({
       razorpay_order_id: order.id,
       razorpay_payment_id: payment.paymentId,
       razorpay_signature: payment.signature,
@@ -250,7 +242,7 @@ describe('payment', () => {
     ],
   ])('fails with %s on a refusal answered 200', async (_, path, body, text) => {
     await shopOwing();
-    api.fault({ path, status: 200, body });
+    mock.api.fault({ path, status: 200, body });
     const call =
       path === '/payments/create-order'
         ? repository.createPaymentOrder(10)

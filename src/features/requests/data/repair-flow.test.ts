@@ -2,32 +2,28 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { setSettingsForTest } from '@/core/config/settings';
 import { UserModel } from '@/features/auth/data/user-model';
-import { failureText, signInAs } from '@/test-support/mock-session';
+import { failureText, signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
 import { INTAKE_CHECKS, POST_CHECKS } from '../../../../mock-api/db/requests';
-import { createMockApi, type MockApi } from '../../../../mock-api/server';
 import { plainRequest } from '../../../../mock-api/test-http';
 import { PartVariant } from './part-variant';
 import { RequestRepositoryImpl } from './request-repository-impl';
 
 const repo = new RequestRepositoryImpl();
-let api: MockApi;
+const mock = withMockApi();
 let photos: string;
 
 beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
   photos = await mkdtemp(path.join(tmpdir(), 'korvel-flow-'));
 });
 afterAll(async () => {
-  await api.close();
   await rm(photos, { recursive: true, force: true });
 });
 
-const asCustomer = () => signInAs(api, DEMO_ACCOUNTS.customer);
-const asShop = () => signInAs(api, DEMO_ACCOUNTS.shop);
+const asCustomer = () => signInAs(mock.api, DEMO_ACCOUNTS.customer);
+const asShop = () => signInAs(mock.api, DEMO_ACCOUNTS.shop);
 
 // What the shop's intake sheet and the customer's post-repair sheet send.
 const intakeChecklist = INTAKE_CHECKS.map(([id, title]) => ({
@@ -45,11 +41,9 @@ const postChecklist = POST_CHECKS.map((title) => ({
 it('walks one repair from the request to its completion with the delivery code', async () => {
   // The client's debug lines for the two refused codes.
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-  const shopAccount = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+  const shopAccount = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
   // The shop's app knows its code from its own signed-in account record, as the intake sheet.
-  const shop = UserModel.fromJson(api.db.accounts.publicRecord(shopAccount, shopAccount.id));
+  const shop = UserModel.fromJson(mock.api.db.accounts.publicRecord(shopAccount, shopAccount.id));
   const front = path.join(photos, 'front.jpg');
   await writeFile(front, Buffer.from('front-photo'));
 
@@ -152,22 +146,22 @@ it('walks one repair from the request to its completion with the delivery code',
   await asCustomer();
   const mine = await repo.getMyRequests();
   expect(mine.find((r) => r.id === requestId)?.status).toBe('completed');
-  expect(api.db.requests.requests.get(requestId)).toMatchObject({
+  expect(mock.api.db.requests.requests.get(requestId)).toMatchObject({
     final_price: 3200,
     selected_variant: copy.toJson(),
   });
-  const inspections = api.db.requests.inspections.get(requestId);
+  const inspections = mock.api.db.requests.inspections.get(requestId);
   expect(inspections?.intake_inspection?.checklist).toHaveLength(8);
   expect(inspections?.post_inspection?.inspector_name).toBe('Asha Verma');
-  expect(api.db.events.history.filter((e) => e.requestId === requestId).map((e) => e.type)).toEqual(
-    [
-      'REQUEST_CREATED',
-      'NEW_QUOTE',
-      'QUOTE_ACCEPTED',
-      'VISIT_SCHEDULED',
-      'HANDOVER_VERIFIED',
-      'REPAIR_READY',
-      'REPAIR_COMPLETED',
-    ],
-  );
+  expect(
+    mock.api.db.events.history.filter((e) => e.requestId === requestId).map((e) => e.type),
+  ).toEqual([
+    'REQUEST_CREATED',
+    'NEW_QUOTE',
+    'QUOTE_ACCEPTED',
+    'VISIT_SCHEDULED',
+    'HANDOVER_VERIFIED',
+    'REPAIR_READY',
+    'REPAIR_COMPLETED',
+  ]);
 });

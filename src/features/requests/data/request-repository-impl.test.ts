@@ -2,31 +2,21 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { setSettingsForTest } from '@/core/config/settings';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
-import { failureText, lastCall as lastCallOf, signInAs } from '@/test-support/mock-session';
+import { failureText, lastCall as lastCallOf, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
 import type { LoggedRequest } from '../../../../mock-api/request-log';
-import { createMockApi, type MockApi } from '../../../../mock-api/server';
 import type { RequestRepository } from '../domain/repositories/request-repository';
 import { PartVariant } from './part-variant';
 import { RequestRepositoryImpl } from './request-repository-impl';
 
 const repo: RequestRepository = new RequestRepositoryImpl();
 
-let api: MockApi;
+const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.customer });
 let token: string | null;
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-  await signInAs(api, DEMO_ACCOUNTS.customer);
   token = await SecureStorageService.instance.getToken();
   // The client's debug lines for refused calls.
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -35,10 +25,10 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The next call to `path` gets this answer instead of the mock's own. */
 function answer(method: string, path: string, body: unknown, status = 200) {
-  api.fault({ method, path, status, body });
+  mock.api.fault({ method, path, status, body });
 }
 
-const lastCall = (): LoggedRequest => lastCallOf(api);
+const lastCall = (): LoggedRequest => lastCallOf(mock.api);
 
 /** What the server received, with JSON keys in the order they were sent. */
 function received(entry: LoggedRequest) {
@@ -348,7 +338,7 @@ describe('each operation as the server receives it, and its result', () => {
     await expect(repo.getRequestDetails(-1)).rejects.toThrow('Invalid request id');
     await expect(repo.getShopDetails(1.5)).rejects.toThrow('Invalid shop id');
     await expect(repo.getNearbyRequests(Number.NaN, 77)).rejects.toThrow('Invalid latitude');
-    expect(api.requests.entries).toEqual([]);
+    expect(mock.api.requests.entries).toEqual([]);
   });
 });
 

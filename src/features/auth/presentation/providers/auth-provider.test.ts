@@ -1,25 +1,18 @@
 import { setSettingsForTest } from '@/core/config/settings';
 import { entries, failingKeys, secureStore } from '@/core/platform/secure-store/secure-store.fake';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
+import { withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../../mock-api/db/accounts';
-import { createMockApi, type MockApi } from '../../../../../mock-api/server';
 import { AuthRepositoryImpl } from '../../data/auth-repository-impl';
 import { createAuthNotifier, type DeviceRegistration } from './auth-provider';
 import { AuthError, AuthLoading, Authenticated, Unauthenticated } from './auth-state';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
+const mock = withMockApi();
 
 let devices: { registerDevice: jest.Mock; unregisterDevice: jest.Mock };
 
 beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
   devices = {
     registerDevice: jest.fn(() => Promise.resolve()),
     unregisterDevice: jest.fn(() => Promise.resolve()),
@@ -112,7 +105,9 @@ describe('login', () => {
     const state = store.getState().state as Authenticated;
     expect(state.user.role).toBe('shop');
     await expect(SecureStorageService.instance.getUser()).resolves.toEqual(state.user.toJson());
-    expect(api.db.accounts.userForToken(entries.get('token')!)?.email).toBe(DEMO_ACCOUNTS.shop);
+    expect(mock.api.db.accounts.userForToken(entries.get('token')!)?.email).toBe(
+      DEMO_ACCOUNTS.shop,
+    );
     expect(devices.registerDevice).toHaveBeenCalledTimes(1);
   });
 
@@ -141,7 +136,7 @@ describe('register', () => {
     });
     expect(ok).toBe(false);
     expect(store.getState().state).toBeInstanceOf(AuthError);
-    expect(api.requests.entries).toHaveLength(0);
+    expect(mock.api.requests.entries).toHaveLength(0);
   });
 
   it('signs the new customer in', async () => {
@@ -169,7 +164,7 @@ describe('e-mail code and duplicate check', () => {
     await expect(store.getState().sendEmailOtp('meera@korvel.test')).resolves.toMatchObject({
       email: 'meera@korvel.test',
     });
-    expect(api.requests.entries.at(-1)?.json).toEqual({
+    expect(mock.api.requests.entries.at(-1)?.json).toEqual({
       email: 'meera@korvel.test',
       purpose: 'signup',
       captcha_token: 'korvel-device-check',
@@ -178,7 +173,7 @@ describe('e-mail code and duplicate check', () => {
   });
 
   it('holds a refusal as an error and gives null', async () => {
-    setSettingsForTest({ apiBaseUrl: api.url, captchaMarker: 'not-the-marker' });
+    setSettingsForTest({ apiBaseUrl: mock.api.url, captchaMarker: 'not-the-marker' });
     const store = notifier();
     await expect(store.getState().sendEmailOtp('meera@korvel.test')).resolves.toBeNull();
     expect(store.getState().state).toEqual(new AuthError('Please complete the captcha first'));
@@ -189,7 +184,7 @@ describe('e-mail code and duplicate check', () => {
   });
 
   it('gives the reset link refusal as text and never changes the state', async () => {
-    api.fault({
+    mock.api.fault({
       path: '/auth/forgot-password',
       status: 429,
       body: { message: 'Too many requests' },

@@ -2,16 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { AppRouter } from '@/core/config/app-router';
-import { setSettingsForTest } from '@/core/config/settings';
 import { fakeGoogle } from '@/core/platform/google-sign-in/google-sign-in.fake';
 import { dismissAllKorvelSheets } from '@/core/widgets/korvel-sheet';
 import { KorvelSheetHost } from '@/core/widgets/korvel-sheet-host';
 import { korvelSnackBars } from '@/core/widgets/korvel-snack-bar';
+import { withMockApi } from '@/test-support/mock-session';
 import { renderKit } from '@/test-support/render-kit';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../../mock-api/db/accounts';
 import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from '../../../../../mock-api/routes/auth';
-import { createMockApi, type MockApi } from '../../../../../mock-api/server';
 import { AuthRepositoryImpl } from '../../data/auth-repository-impl';
 import {
   createAuthNotifier,
@@ -44,20 +43,13 @@ describe('login validators', () => {
 });
 
 describe('LoginScreen', () => {
-  let api: MockApi;
+  const mock = withMockApi();
   const devices = { registerDevice: async () => {}, unregisterDevice: async () => {} };
   let store: ReturnType<typeof createAuthNotifier>;
   let go: jest.SpyInstance;
   let push: jest.SpyInstance;
 
-  beforeAll(async () => {
-    api = await createMockApi({ port: 0 });
-  });
-  afterAll(() => api.close());
-
   beforeEach(() => {
-    api.reset();
-    setSettingsForTest({ apiBaseUrl: api.url });
     store = createAuthNotifier(new AuthRepositoryImpl(), devices as DeviceRegistration);
     setAuthStoreForTest(store);
     go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
@@ -82,7 +74,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Enter your email or phone number')).toBeTruthy();
     expect(screen.getByText('Password must be at least 6 characters')).toBeTruthy();
     await act(async () => {});
-    expect(api.requests.entries).toHaveLength(0);
+    expect(mock.api.requests.entries).toHaveLength(0);
   });
 
   it('sends the identifier trimmed and the password as typed, then opens the role home', async () => {
@@ -91,7 +83,7 @@ describe('LoginScreen', () => {
     type('login-password', DEMO_PASSWORD);
     submit();
     await waitFor(() => expect(go).toHaveBeenCalledWith('/shop/home'));
-    expect(api.requests.entries[0].json).toEqual({
+    expect(mock.api.requests.entries[0].json).toEqual({
       identifier: DEMO_ACCOUNTS.shop,
       password: DEMO_PASSWORD,
     });
@@ -135,7 +127,7 @@ describe('LoginScreen', () => {
       await waitFor(() => expect(go).toHaveBeenCalledWith('/user/home'));
       expect(fakeGoogle.calls).toEqual(['configure', 'signOut', 'signIn']);
       expect(fakeGoogle.options?.scopes).toEqual(['email', 'profile']);
-      expect(api.requests.entries[0].json).toEqual({
+      expect(mock.api.requests.entries[0].json).toEqual({
         email: 'ravi.k@gmail.test',
         name: 'ravi.k',
         provider: 'google',
@@ -149,7 +141,7 @@ describe('LoginScreen', () => {
       pressGoogle();
       await act(async () => {});
       expect(snackTexts()).toEqual([]);
-      expect(api.requests.entries).toHaveLength(0);
+      expect(mock.api.requests.entries).toHaveLength(0);
     });
 
     it.each([
@@ -164,7 +156,7 @@ describe('LoginScreen', () => {
       renderKit(<LoginScreen />);
       pressGoogle();
       await waitFor(() => expect(snackTexts()).toEqual([message]));
-      expect(api.requests.entries).toHaveLength(0);
+      expect(mock.api.requests.entries).toHaveLength(0);
     });
 
     it('shows the backend refusal of the account', async () => {

@@ -1,7 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { setSettingsForTest } from '@/core/config/settings';
 import { NotificationManager } from '@/core/services/notification-manager';
 import { AuthRepositoryImpl } from '@/features/auth/data/auth-repository-impl';
 import {
@@ -11,14 +10,13 @@ import {
 } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated, Unauthenticated } from '@/features/auth/presentation/providers/auth-state';
 import { queryClient } from '@/main/query-client';
-import { signInAs } from '@/test-support/mock-session';
+import { signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
-import { createMockApi, type MockApi } from '../../../../../mock-api/server';
 import { INITIAL_CHAT_STATE } from './chat-state';
 import { useChat } from './chat-provider';
 
-let api: MockApi;
+const mock = withMockApi();
 const devices: DeviceRegistration = {
   registerDevice: () => Promise.resolve(),
   unregisterDevice: () => Promise.resolve(),
@@ -27,14 +25,6 @@ const devices: DeviceRegistration = {
 // The demo customer's repair that the demo shop accepted; its chat holds two messages.
 const ACCEPTED = 102;
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-});
 afterEach(() => {
   jest.restoreAllMocks();
   setAuthStoreForTest(null);
@@ -42,7 +32,7 @@ afterEach(() => {
 });
 
 async function signedInStore(email: string) {
-  await signInAs(api, email);
+  await signInAs(mock.api, email);
   const auth = createAuthNotifier(new AuthRepositoryImpl(), devices);
   await auth.getState().checkAuth();
   setAuthStoreForTest(auth);
@@ -52,7 +42,7 @@ async function signedInStore(email: string) {
 describe('useChat', () => {
   it('opens the conversation with the chosen shop and follows it while shown', async () => {
     await signedInStore(DEMO_ACCOUNTS.customer);
-    const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+    const shop = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
     const { result, unmount } = renderHook(() => useChat(ACCEPTED));
     expect(result.current.state).toBe(INITIAL_CHAT_STATE);
     expect(result.current.chat).not.toBeNull();
@@ -61,7 +51,7 @@ describe('useChat', () => {
     expect(result.current.state.messages).toHaveLength(2);
 
     // The shop answers; its push refreshes the open chat.
-    api.db.chat.add({
+    mock.api.db.chat.add({
       request_id: ACCEPTED,
       sender_id: shop.id,
       receiver_id: 1,
@@ -84,7 +74,7 @@ describe('useChat', () => {
       body: 'Thanks!',
       receiverId: shop.id,
     });
-    expect(api.db.chat.visibleTo(ACCEPTED, shop.id, 1).at(-1)).toMatchObject({
+    expect(mock.api.db.chat.visibleTo(ACCEPTED, shop.id, 1).at(-1)).toMatchObject({
       body: 'Thanks!',
       sender_id: 1,
     });

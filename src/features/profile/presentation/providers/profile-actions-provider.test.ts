@@ -2,7 +2,6 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { setSettingsForTest } from '@/core/config/settings';
 import { entries } from '@/core/platform/secure-store/secure-store.fake';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { IDLE, LOADING } from '@/core/state/action-state';
@@ -13,31 +12,26 @@ import {
   type DeviceRegistration,
 } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated, Unauthenticated } from '@/features/auth/presentation/providers/auth-state';
-import { lastCall, signInAs } from '@/test-support/mock-session';
+import { lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../../mock-api/db/accounts';
-import { createMockApi, type MockApi } from '../../../../../mock-api/server';
 import type { StoreApi } from 'zustand/vanilla';
 import { createProfileActionsStore } from './profile-actions-provider';
 import { profileRepositoryProvider } from './profile-providers';
 
-let api: MockApi;
+const mock = withMockApi();
 let photoDir: string;
 let devices: { registerDevice: jest.Mock; unregisterDevice: jest.Mock };
 let auth: StoreApi<AuthNotifier>;
 const storage = SecureStorageService.instance;
 
 beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
   photoDir = await mkdtemp(path.join(tmpdir(), 'korvel-profile-'));
 });
 afterAll(async () => {
-  await api.close();
   await rm(photoDir, { recursive: true, force: true });
 });
 beforeEach(() => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
   devices = {
     registerDevice: jest.fn(() => Promise.resolve()),
     unregisterDevice: jest.fn(() => Promise.resolve()),
@@ -48,9 +42,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Signed in as `email`, with the sign-in state restored as at start. */
 async function signedIn(email: string) {
-  const user = await signInAs(api, email);
+  const user = await signInAs(mock.api, email);
   await auth.getState().checkAuth();
-  api.requests.clear();
+  mock.api.requests.clear();
   return user;
 }
 
@@ -73,7 +67,7 @@ const signedInUser = () => {
   const state = auth.getState().state;
   return state instanceof Authenticated ? state.user : null;
 };
-const paths = () => api.requests.entries.map((e) => `${e.method} ${e.path}`);
+const paths = () => mock.api.requests.entries.map((e) => `${e.method} ${e.path}`);
 
 describe('updateProfile', () => {
   it('saves a shop’s profile and position, stores both and re-reads the session', async () => {
@@ -111,7 +105,7 @@ describe('updateProfile', () => {
         .updateProfile({ name: 'Asha V', phone: '9876543210', latitude: 28.6 }),
     ).toBe(true);
     expect(paths()).toEqual(['PUT /users/profile']);
-    expect(lastCall(api).json).toEqual({ name: 'Asha V', phone: '9876543210' });
+    expect(lastCall(mock.api).json).toEqual({ name: 'Asha V', phone: '9876543210' });
     expect((await storage.getUser())?.name).toBe('Asha V');
     await until(() => signedInUser()?.name === 'Asha V');
   });
@@ -127,7 +121,7 @@ describe('updateProfile', () => {
   it('keeps the stored user when the position fails after the profile was saved', async () => {
     const shop = await signedIn(DEMO_ACCOUNTS.shop);
     const before = await storage.getUser();
-    api.fault({
+    mock.api.fault({
       path: '/shops/location',
       status: 400,
       body: { success: false, message: 'Position outside India' },
@@ -155,7 +149,7 @@ describe('uploadProfileImage', () => {
     await writeFile(file, 'jpeg');
     const before = await storage.getUser();
     expect(await holder().getState().uploadProfileImage(file)).toBe(true);
-    const address = api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.profile_image;
+    const address = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.profile_image;
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/functions\/v1\/api\/media\//);
     expect(await storage.getUser()).toEqual({ ...before, profile_image: address });
     await until(() => signedInUser()?.profileImage === address);

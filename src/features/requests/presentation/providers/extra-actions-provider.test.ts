@@ -1,12 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { setSettingsForTest } from '@/core/config/settings';
 import { IDLE, LOADING } from '@/core/state/action-state';
-import { signInAs } from '@/test-support/mock-session';
+import { withMockApi } from '@/test-support/mock-session';
 import { settle, testQueryClient, watchQuery } from '@/test-support/query-watch';
 
 import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
-import { createMockApi, type MockApi } from '../../../../../mock-api/server';
 import { createExtraActionsStore } from './extra-actions-provider';
 import {
   extraRepositoryProvider,
@@ -16,25 +14,18 @@ import {
 } from './extra-providers';
 import { requestDetailsProvider } from './request-providers';
 
-let api: MockApi;
+const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.customer });
 let client: QueryClient;
 let stops: (() => void)[];
 
 const COMPLETED = 104;
 const SHOP = 2;
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
   client = testQueryClient();
   stops = [];
-  await signInAs(api, DEMO_ACCOUNTS.customer);
-  const customer = api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
-  api.db.events.emit({
+  const customer = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+  mock.api.db.events.emit({
     type: 'NEW_QUOTE',
     requestId: 101,
     customerId: customer.id,
@@ -50,7 +41,7 @@ beforeEach(async () => {
   ]) {
     stops.push(await watchQuery(client, options));
   }
-  api.requests.clear();
+  mock.api.requests.clear();
 });
 afterEach(() => {
   for (const stop of stops) stop();
@@ -67,7 +58,7 @@ const holder = () =>
 async function callsOf(action: () => Promise<unknown>): Promise<string[]> {
   await action();
   await settle(client);
-  const [call, ...reloads] = api.requests.entries.map((e) => `${e.method} ${e.path}`);
+  const [call, ...reloads] = mock.api.requests.entries.map((e) => `${e.method} ${e.path}`);
   return call === undefined ? [] : [call, ...reloads.sort()];
 }
 
@@ -132,7 +123,7 @@ describe('complaints and reviews', () => {
 });
 
 describe('notification housekeeping', () => {
-  const nid = () => api.db.notifications.forUser(1)[0].id;
+  const nid = () => mock.api.db.notifications.forUser(1)[0].id;
   const reloads = ['GET /notifications/my', 'GET /notifications/unread-count'];
 
   it.each<[string, (s: ReturnType<typeof holder>) => Promise<void>, () => string]>([
@@ -149,7 +140,7 @@ describe('notification housekeeping', () => {
     const expected = call();
     // An earlier failure stays shown: housekeeping never touches the state.
     await store.getState().submitComplaint({ requestId: 999, title: 'x', description: 'y' });
-    api.requests.clear();
+    mock.api.requests.clear();
     const before = store.getState().state;
     expect(await callsOf(() => run(store))).toEqual([expected, ...reloads]);
     expect(store.getState().state).toBe(before);
@@ -169,7 +160,7 @@ describe('notification housekeeping', () => {
     ['markRead', (s) => s.getState().markRead(4242), 'PUT /notifications/4242/read'],
     ['clearAll', (s) => s.getState().clearAll(), 'DELETE /notifications/clear-all'],
   ])('drops a failed %s silently and reloads nothing', async (_, run, call) => {
-    api.fault({
+    mock.api.fault({
       path: '/notifications/clear-all',
       status: 400,
       body: { success: false, message: 'Offline' },

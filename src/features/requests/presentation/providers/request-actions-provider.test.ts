@@ -1,12 +1,10 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { setSettingsForTest } from '@/core/config/settings';
 import type { ActionState } from '@/core/state/action-state';
-import { signInAs } from '@/test-support/mock-session';
+import { withMockApi } from '@/test-support/mock-session';
 import { settle as settleQueries, watchQuery } from '@/test-support/query-watch';
 
 import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
-import { createMockApi, type MockApi } from '../../../../../mock-api/server';
 import { PartVariant } from '../../data/part-variant';
 import { RequestRepositoryImpl } from '../../data/request-repository-impl';
 import { createRequestActionsStore, type RequestActionsNotifier } from './request-actions-provider';
@@ -17,19 +15,11 @@ import {
   shopQuotesProvider,
 } from './request-providers';
 
-let api: MockApi;
+const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.customer });
 let queryClient: QueryClient;
 let stopWatching: (() => void)[] = [];
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-  await signInAs(api, DEMO_ACCOUNTS.customer);
+beforeEach(() => {
   queryClient = new QueryClient();
   // The client's debug lines for the refused loads of the watched views.
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -240,17 +230,17 @@ const ACTIONS: [string, Action, string, string, boolean, string[], unknown, unkn
 ];
 
 const refetched = () =>
-  api.requests.entries.filter((entry) => entry.method === 'GET').map((entry) => entry.path);
+  mock.api.requests.entries.filter((entry) => entry.method === 'GET').map((entry) => entry.path);
 
 describe('on success', () => {
   it.each(ACTIONS)(
     '%s reloads exactly the views its change makes stale',
     async (_, act, method, path, showsLoading, stale, data, result) => {
       await watch(...WATCHED);
-      api.requests.clear();
+      mock.api.requests.clear();
       const store = makeStore();
       const { invalidated, states } = record(store);
-      api.fault({ method, path, status: 200, body: { success: true, message: 'OK', data } });
+      mock.api.fault({ method, path, status: 200, body: { success: true, message: 'OK', data } });
 
       await expect(act(store.getState())).resolves.toEqual(result);
       await settle();
@@ -270,10 +260,10 @@ describe('on failure', () => {
     '%s keeps the message as its error and reloads nothing',
     async (_, act, method, path, showsLoading) => {
       await watch(...WATCHED);
-      api.requests.clear();
+      mock.api.requests.clear();
       const store = makeStore();
       const { invalidated, states } = record(store);
-      api.fault({ method, path, status: 200, body: { success: false, message: 'Nope' } });
+      mock.api.fault({ method, path, status: 200, body: { success: false, message: 'Nope' } });
 
       const result = await act(store.getState());
       await settle();
@@ -307,7 +297,7 @@ describe('on failure', () => {
     await watch(...WATCHED);
     const store = makeStore();
     const { invalidated } = record(store);
-    api.fault({ method, path, status: 200, body });
+    mock.api.fault({ method, path, status: 200, body });
 
     await expect(act(store.getState())).resolves.toBeNull();
     expect(store.getState().state).toMatchObject({ kind: 'error', message });
@@ -318,7 +308,7 @@ describe('on failure', () => {
 describe('the shared state', () => {
   it('keeps an earlier error through a schedule, and clears it with a cancellation', async () => {
     const store = makeStore();
-    api.fault({
+    mock.api.fault({
       path: '/requests/7/accept',
       status: 200,
       body: { success: false, message: 'Taken' },
@@ -326,11 +316,11 @@ describe('the shared state', () => {
     await store.getState().acceptQuote(7, variant, 2);
     const failed = store.getState().state;
 
-    api.fault({ path: '/requests/7/schedule', status: 200, body: { success: true } });
+    mock.api.fault({ path: '/requests/7/schedule', status: 200, body: { success: true } });
     await expect(store.getState().scheduleVisit(7, 'Tomorrow')).resolves.toBe(true);
     expect(store.getState().state).toBe(failed);
 
-    api.fault({ path: '/requests/7/cancel', status: 200, body: { success: true } });
+    mock.api.fault({ path: '/requests/7/cancel', status: 200, body: { success: true } });
     await store.getState().cancelRequest(7);
     expect(store.getState().state).toEqual({ kind: 'idle' });
   });
@@ -340,7 +330,7 @@ describe('the shared state', () => {
     const heard: ActionState[] = [];
     stopWatching.push(store.subscribe((s) => heard.push(s.state)));
     for (let i = 0; i < 2; i++) {
-      api.fault({
+      mock.api.fault({
         path: '/requests/7/schedule',
         status: 200,
         body: { success: false, message: 'Slot full' },
@@ -355,8 +345,8 @@ describe('the shared state', () => {
   it('returns before the reloads it starts have finished', async () => {
     await watch(myRequestsProvider());
     const store = makeStore();
-    api.fault({ path: '/requests/7/cancel', status: 200, body: { success: true } });
-    api.fault({
+    mock.api.fault({ path: '/requests/7/cancel', status: 200, body: { success: true } });
+    mock.api.fault({
       path: '/requests/my',
       status: 200,
       body: { success: true, data: { requests: [] } },
@@ -372,7 +362,7 @@ describe('the shared state', () => {
 
   it('turns a transport failure into its message and a false result', async () => {
     const store = makeStore();
-    api.fault({ path: '/requests/7/accept', status: 404, body: { success: false } });
+    mock.api.fault({ path: '/requests/7/accept', status: 404, body: { success: false } });
     await expect(store.getState().acceptQuote(7, variant, 2)).resolves.toBe(false);
     expect(store.getState().state).toMatchObject({ kind: 'error', message: 'Server error: 404' });
   });

@@ -1,31 +1,21 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { setSettingsForTest } from '@/core/config/settings';
 import { invalidateExact, invalidateFamily } from '@/core/state/action-state';
-import { signInAs } from '@/test-support/mock-session';
+import { withMockApi } from '@/test-support/mock-session';
 import { settle as settleQueries, watchQuery } from '@/test-support/query-watch';
 
 import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
-import { createMockApi, type MockApi } from '../../../../../mock-api/server';
 import {
   exploreNearbyShopsProvider,
   nearbyRequestsProvider,
   requestDetailsProvider,
 } from './request-providers';
 
-let api: MockApi;
+const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.shop });
 let queryClient: QueryClient;
 let stops: (() => void)[] = [];
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  api.reset();
-  setSettingsForTest({ apiBaseUrl: api.url });
-  await signInAs(api, DEMO_ACCOUNTS.shop);
+beforeEach(() => {
   queryClient = new QueryClient();
 });
 
@@ -44,7 +34,7 @@ async function watch(provider: { queryKey: QueryKey }): Promise<() => void> {
   return stop;
 }
 
-const calls = (path: string) => api.requests.entries.filter((entry) => entry.path === path);
+const calls = (path: string) => mock.api.requests.entries.filter((entry) => entry.path === path);
 
 describe('request providers', () => {
   it('shares one call for the same position and makes a new one for any move', async () => {
@@ -84,7 +74,7 @@ describe('request providers', () => {
     await watch(nearbyRequestsProvider({ lat: 28.6, lng: 77.3 }));
     await watch(exploreNearbyShopsProvider({ lat: 28.6, lng: 77.3, radius: 15 }));
     await settle();
-    api.requests.clear();
+    mock.api.requests.clear();
 
     invalidateFamily(queryClient, nearbyRequestsProvider.base);
     await settle();
@@ -94,16 +84,16 @@ describe('request providers', () => {
   });
 
   it('calls nothing for a stale entry that no screen shows, until one watches it', async () => {
-    const request = [...api.db.requests.requests.values()][0];
+    const request = [...mock.api.db.requests.requests.values()][0];
     const details = requestDetailsProvider(request.id);
     const stop = await watch(details);
     await settle();
     stop();
-    api.requests.clear();
+    mock.api.requests.clear();
 
     invalidateExact(queryClient, details);
     await settle();
-    expect(api.requests.entries).toEqual([]);
+    expect(mock.api.requests.entries).toEqual([]);
 
     await watch(details);
     await settle();
