@@ -75,9 +75,15 @@ export class FaultSwitch {
       }
       if (fault.mode === 'hang') {
         await new Promise<void>((resolve) => {
-          const release = () => resolve();
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          // Whichever comes first ends the hang and drops the other, so no timer outlives it.
+          const release = () => {
+            clearTimeout(timer);
+            this.hanging.delete(release);
+            resolve();
+          };
           this.hanging.add(release);
-          if (fault.delayMs !== undefined) setTimeout(release, fault.delayMs);
+          if (fault.delayMs !== undefined) timer = setTimeout(release, fault.delayMs);
         });
         return c.json({ success: false, message: 'Gateway timeout' }, 504);
       }

@@ -86,14 +86,15 @@ export function buildApp(options: MockApiOptions = {}) {
   app.use(`${API_PREFIX}/*`, requests.middleware(API_PREFIX));
   app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
   app.route(API_PREFIX, api);
+  const reset = () => {
+    state.db = createDb(seed);
+    faults.clear();
+    requests.clear();
+  };
   registerTestControl(app, {
     faults,
     requests,
-    reset: () => {
-      state.db = createDb(seed);
-      faults.clear();
-      requests.clear();
-    },
+    reset,
     get db() {
       return state.db;
     },
@@ -112,11 +113,7 @@ export function buildApp(options: MockApiOptions = {}) {
     state,
     faults,
     requests,
-    reset: () => {
-      state.db = createDb(seed);
-      faults.clear();
-      requests.clear();
-    },
+    reset,
   };
 }
 

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { sixDigitCode } from './six-digit-code';
+
 /** An account as the backend keeps it; `password` never leaves the server. */
 export interface MockUser {
   id: number;
@@ -60,8 +62,8 @@ export class AccountsDb {
       description: null,
       is_verified: fields.role !== 'shop',
       completed_jobs: 0,
-      repair_otp: fields.role === 'user' ? sixDigits() : null,
-      shop_handover_otp: fields.role === 'shop' ? sixDigits() : null,
+      repair_otp: fields.role === 'user' ? sixDigitCode() : null,
+      shop_handover_otp: fields.role === 'shop' ? sixDigitCode() : null,
       avatar: null,
       last_active_at: null,
       created_at: new Date().toISOString(),
@@ -172,8 +174,4 @@ export class AccountsDb {
       created_at: '2026-01-01T00:00:00Z',
     });
   }
-}
-
-function sixDigits(): string {
-  return String(100000 + (randomBytes(4).readUInt32BE() % 900000));
 }

@@ -1,4 +1,6 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+
+import { sixDigitCode } from './six-digit-code';
 
 export const EMAIL_CODE_VALID_MS = 600_000;
 const VERIFICATION_VALID_MS = 30 * 60_000;
@@ -33,7 +35,7 @@ export class EmailCodesDb {
     const sent = {
       email: email.trim(),
       purpose,
-      code: String(randomInt(100000, 1000000)),
+      code: sixDigitCode(),
       expiresAt: now + EMAIL_CODE_VALID_MS,
     };
     this.codes.set(keyOf(email), sent);

@@ -1,6 +1,5 @@
-import { randomInt } from 'node:crypto';
-
 import { type AccountsDb, DEMO_ACCOUNTS } from './accounts';
+import { sixDigitCode } from './six-digit-code';
 
 /**
  * The road of one repair, as the backend keeps it:
@@ -125,11 +124,6 @@ export type NewRequest = Pick<
 export type NewQuote = Omit<MockQuote, 'id' | 'created_at' | 'updated_at'>;
 
 const now = () => new Date().toISOString();
-
-/** Six digits, never starting with 0, so the code reads the same as a number. */
-export function sixDigitCode(): string {
-  return String(randomInt(100000, 1000000));
-}
 
 export class RequestsDb {
   readonly requests = new Map<number, MockRequest>();

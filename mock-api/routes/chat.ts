@@ -7,7 +7,8 @@ import type { MockMessage } from '../db/chat';
 import type { MockRequest } from '../db/requests';
 import { ok, Refusal } from '../envelope';
 import { savedImage } from './profile';
-import { jsonBody, mediaAddress } from './request-body';
+import { jsonBody, mediaAddress, parseWith } from './request-body';
+import { formParts } from './request-schemas';
 import { findRequest } from './request-views';
 
 const MAX_BODY = 2000;
@@ -52,17 +53,16 @@ async function readMessage(c: Context, db: MockDb) {
   if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) {
     return { ...(await jsonBody(c, textMessage)), media: null };
   }
-  const form = await c.req.formData();
-  const fields: Record<string, unknown> = {};
-  for (const [name, value] of form.entries()) if (name !== 'image') fields[name] = value;
-  const parsed = photoFields.safeParse(fields);
-  if (!parsed.success)
-    throw new Refusal(400, 'Invalid request: check request_id, receiver_id and body');
+  const { fields, files } = await formParts(c);
+  const parsed = parseWith(photoFields, fields);
+  if (files.some((f) => f.name !== 'image')) {
+    throw new Refusal(400, 'Invalid request: the photo goes under "image"');
+  }
   const media = await savedImage(c, db, false);
   return {
-    request_id: Number(parsed.data.request_id),
-    receiver_id: Number(parsed.data.receiver_id),
-    body: parsed.data.body,
+    request_id: Number(parsed.request_id),
+    receiver_id: Number(parsed.receiver_id),
+    body: parsed.body,
     media,
   };
 }

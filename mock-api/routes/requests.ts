@@ -2,12 +2,8 @@ import type { Context, Hono } from 'hono';
 
 import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
 import type { MockUser } from '../db/accounts';
-import {
-  AT_SHOP_STATUSES,
-  type MockRequest,
-  SELECTED_STATUSES,
-  sixDigitCode,
-} from '../db/requests';
+import { AT_SHOP_STATUSES, type MockRequest, SELECTED_STATUSES } from '../db/requests';
+import { sixDigitCode } from '../db/six-digit-code';
 import { ok, Refusal } from '../envelope';
 import { distanceKm, type Position, roundedKm } from '../geo';
 import {
@@ -20,7 +16,7 @@ import {
   quoteBody,
   scheduleBody,
 } from './request-schemas';
-import { jsonBody, mediaAddress, parseWith } from './request-body';
+import { idParam, jsonBody, mediaAddress, parseWith } from './request-body';
 import {
   findRequest,
   isOpenLeadFor,
@@ -164,7 +160,7 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
 
   // Every secret code stays out of a shop's public profile, for the shop itself too.
   api.get(SHOP, (c) => {
-    const shop = users().get(Number(c.req.param('shopId')));
+    const shop = users().get(idParam(c, 'shopId'));
     if (!shop || shop.role !== 'shop') throw new Refusal(404, 'Shop not found');
     return ok(c, { shop: db().accounts.publicRecord(shop, null) });
   });

@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/config/debug-log';
 import { ApiException } from '@/core/network/api-exception';
 
 interface GlobalErrorUtils {
@@ -7,7 +8,7 @@ interface GlobalErrorUtils {
 
 function printUncaught(error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  if (__DEV__) console.log(`Uncaught: ${ApiException.messageOf(error)}\n${stack}`);
+  debugLog(`Uncaught: ${ApiException.messageOf(error)}\n${stack}`);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { roleOf, type SessionSnapshot } from '@/core/services/session-mirror';
+import { jsonText } from '@/core/utils/json-text';
 import { parseWhole } from '@/core/utils/numbers';
 
 /**
@@ -14,12 +15,9 @@ export interface NotificationPayload {
   [key: string]: unknown;
 }
 
+/** A payload value as text; absent or null gives an empty text. */
 const textOf = (value: unknown): string =>
-  value === null || value === undefined
-    ? ''
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
+  value === null || value === undefined ? '' : jsonText(value);
 
 function firstPresent(payload: NotificationPayload, keys: string[]): unknown {
   for (const key of keys) {
@@ -83,13 +81,10 @@ export const AppRouter = {
   /** The path to open for a push payload or a stored notification; never fails. */
   notificationTargetRoute(payload: NotificationPayload, role?: string | null): string {
     const idText = textOf(firstPresent(payload, ['requestId', 'related_id', 'relatedId']));
-    const typeValue = payload.type;
-    const type =
-      typeValue === undefined || typeValue === null ? '' : textOf(typeValue).toUpperCase();
-    const redirectValue = firstPresent(payload, ['redirectUrl', 'redirect_url']);
-    const redirectUrl = textOf(redirectValue);
-    const effectiveRole = role ?? (payload.userRole == null ? '' : textOf(payload.userRole));
-    const id = idText !== '' ? wholeText(idText) : null;
+    const type = textOf(payload.type).toUpperCase();
+    const redirectUrl = textOf(firstPresent(payload, ['redirectUrl', 'redirect_url']));
+    const effectiveRole = role ?? textOf(payload.userRole);
+    const id = wholeText(idText);
 
     if (redirectUrl !== '') {
       const last = redirectUrl.slice(redirectUrl.lastIndexOf('/') + 1);

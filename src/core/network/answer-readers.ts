@@ -2,7 +2,8 @@ import { readList } from '@/core/records/json-reader';
 import { RecordFormatError } from '@/core/records/record-format-error';
 import { isIdNumber, parseWhole } from '@/core/utils/numbers';
 
-import { acceptBody, BackendRefusal, isJsonMap, type JsonMap } from './envelope';
+import { acceptBody, BackendRefusal, type JsonMap } from './envelope';
+import { isJsonMap } from '@/core/utils/json-text';
 import type { MultipartPart } from './multipart-form';
 
 /**

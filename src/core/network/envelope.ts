@@ -3,12 +3,9 @@
  * only when `success` is true; otherwise the call fails with the body's `message`, or with the
  * operation's own default text when there is none.
  */
+import { isJsonMap } from '@/core/utils/json-text';
 
 export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The backend refused an operation; the message is fit to show as it is. */
 export class BackendRefusal extends Error {

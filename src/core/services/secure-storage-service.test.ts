@@ -37,6 +37,20 @@ describe('SecureStorageService', () => {
   });
 
   it.each([
+    ['a small one', 'z'],
+    ['a shorter large one', 'z'.repeat(1200)],
+  ])(
+    'leaves no chunk of a large value behind after it is replaced by %s and deleted',
+    async (_, next) => {
+      await storage.write('user', 'y'.repeat(3000));
+      await storage.write('user', next);
+      expect(await storage.read('user')).toBe(next);
+      await storage.delete('user');
+      expect([...entries.keys()].filter((k) => k.startsWith('user'))).toEqual([]);
+    },
+  );
+
+  it.each([
     ['a JSON array', '[{"id":1}]'],
     ['broken JSON', '{"id":'],
     ['a JSON text', '"user"'],

@@ -21,6 +21,13 @@ const CHUNK_CODE_POINTS = 500; // at most 4 UTF-8 bytes each, so a chunk stays u
 
 const chunkKey = (key: string, index: number) => `${key}.part.${index}`;
 
+/** The number of chunks a stored head names; 0 for a plain value, a bad header or none. */
+function chunkCountOf(head: string | null): number {
+  if (head === null || !head.startsWith(CHUNK_HEADER)) return 0;
+  const count = Number(head.slice(CHUNK_HEADER.length));
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
+}
+
 export class SecureStorageService {
   static readonly instance = new SecureStorageService(secureStore);
 
@@ -41,8 +48,9 @@ export class SecureStorageService {
   }
 
   async saveUser(user: StoredUser): Promise<void> {
-    await this.write(StorageKeys.user, JSON.stringify(user));
-    updateSessionMirror({ user: decodeUser(JSON.stringify(user)) });
+    const text = JSON.stringify(user);
+    await this.write(StorageKeys.user, text);
+    updateSessionMirror({ user: decodeUser(text) });
   }
 
   async getUser(): Promise<StoredUser | null> {
@@ -62,8 +70,8 @@ export class SecureStorageService {
   async read(key: string): Promise<string | null> {
     const head = await this.store.getItem(key);
     if (head === null || !head.startsWith(CHUNK_HEADER)) return head;
-    const count = Number(head.slice(CHUNK_HEADER.length));
-    if (!Number.isSafeInteger(count) || count <= 0) return null;
+    const count = chunkCountOf(head);
+    if (count === 0) return null;
     const parts: string[] = [];
     for (let i = 0; i < count; i++) {
       const part = await this.store.getItem(chunkKey(key, i));
@@ -75,29 +83,32 @@ export class SecureStorageService {
   }
 
   async write(key: string, value: string): Promise<void> {
+    const previousCount = chunkCountOf(await this.store.getItem(key));
     const codePoints = Array.from(value);
+    let count = 0;
     if (codePoints.length <= CHUNK_CODE_POINTS && !value.startsWith(CHUNK_HEADER)) {
       await this.store.setItem(key, value);
-      return;
+    } else {
+      count = Math.max(1, Math.ceil(codePoints.length / CHUNK_CODE_POINTS));
+      for (let i = 0; i < count; i++) {
+        const part = codePoints.slice(i * CHUNK_CODE_POINTS, (i + 1) * CHUNK_CODE_POINTS).join('');
+        await this.store.setItem(chunkKey(key, i), part);
+      }
+      // The header goes last, so a reader never finds a header whose chunks are not written yet.
+      await this.store.setItem(key, `${CHUNK_HEADER}${count}`);
     }
-    const count = Math.max(1, Math.ceil(codePoints.length / CHUNK_CODE_POINTS));
-    for (let i = 0; i < count; i++) {
-      const part = codePoints.slice(i * CHUNK_CODE_POINTS, (i + 1) * CHUNK_CODE_POINTS).join('');
-      await this.store.setItem(chunkKey(key, i), part);
-    }
-    // The header goes last, so a reader never finds a header whose chunks are not written yet.
-    await this.store.setItem(key, `${CHUNK_HEADER}${count}`);
+    // Chunks of a longer earlier value would otherwise stay on the device, past every delete.
+    await this.deleteChunks(key, count, previousCount);
   }
 
   async delete(key: string): Promise<void> {
-    const head = await this.store.getItem(key);
+    const count = chunkCountOf(await this.store.getItem(key));
     await this.store.deleteItem(key);
-    if (head?.startsWith(CHUNK_HEADER)) {
-      const count = Number(head.slice(CHUNK_HEADER.length));
-      for (let i = 0; Number.isSafeInteger(count) && i < count; i++) {
-        await this.store.deleteItem(chunkKey(key, i));
-      }
-    }
+    await this.deleteChunks(key, 0, count);
+  }
+
+  private async deleteChunks(key: string, from: number, to: number): Promise<void> {
+    for (let i = from; i < to; i++) await this.store.deleteItem(chunkKey(key, i));
   }
 
   /** Reads the stored session into the synchronous mirror; done once before the first route. */

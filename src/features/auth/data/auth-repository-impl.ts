@@ -6,12 +6,11 @@ import {
   acceptDataMap,
   acceptPayload,
   BackendRefusal,
-  isJsonMap,
   type JsonMap,
 } from '@/core/network/envelope';
+import { isJsonMap , jsonText } from '@/core/utils/json-text';
 import { MultipartForm, type MultipartPart } from '@/core/network/multipart-form';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
-import { jsonText } from '@/core/utils/json-text';
 import { realAsText } from '@/core/utils/numbers';
 
 import {

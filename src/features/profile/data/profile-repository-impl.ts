@@ -1,7 +1,8 @@
 import { ApiClient, type JsonBody } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import { acceptList, imagePart } from '@/core/network/answer-readers';
-import { acceptBody, acceptDataMap, BackendRefusal, isJsonMap } from '@/core/network/envelope';
+import { acceptBody, acceptDataMap, BackendRefusal } from '@/core/network/envelope';
+import { isJsonMap } from '@/core/utils/json-text';
 import { MultipartForm } from '@/core/network/multipart-form';
 import { UserModel } from '@/features/auth/data/user-model';
 import { ShopImageModel } from '@/features/requests/data/shop-image-model';

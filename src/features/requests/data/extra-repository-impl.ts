@@ -1,7 +1,8 @@
 import { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import { acceptList, requireId, wholeAnswer } from '@/core/network/answer-readers';
-import { acceptBody, acceptDataMap, isJsonMap, unlessRefused } from '@/core/network/envelope';
+import { acceptBody, acceptDataMap, unlessRefused } from '@/core/network/envelope';
+import { isJsonMap } from '@/core/utils/json-text';
 
 import type {
   ComplaintInput,

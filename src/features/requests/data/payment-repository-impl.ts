@@ -1,5 +1,7 @@
 import { ApiClient } from '@/core/network/api-client';
-import { acceptBody, acceptPayload, isJsonMap, type JsonMap } from '@/core/network/envelope';
+import { acceptBody, acceptPayload, type JsonMap } from '@/core/network/envelope';
+import { isJsonMap } from '@/core/utils/json-text';
+import { readList } from '@/core/records/json-reader';
 import { RecordFormatError } from '@/core/records/record-format-error';
 
 import {
@@ -20,11 +22,7 @@ export class PaymentRepositoryImpl implements PaymentRepository {
     const { data } = await this.api.get('/shops/fee/ledger');
     const ledger = acceptPayload(data, 'ledger', 'Failed to load fee ledger');
     if (ledger === undefined || ledger === null) return [];
-    if (!Array.isArray(ledger)) throw new RecordFormatError('ledger', null);
-    return ledger.map((entry: unknown) => {
-      if (!isJsonMap(entry)) throw new RecordFormatError('ledger', null);
-      return { ...entry };
-    });
+    return readList(ledger, ledgerEntry, 'ledger');
   }
 
   async createPaymentOrder(amount: number, purpose = FEE_SETTLEMENT_PURPOSE): Promise<JsonMap> {
@@ -45,4 +43,10 @@ export class PaymentRepositoryImpl implements PaymentRepository {
     });
     return acceptBody(data, 'Failed to verify payment signature');
   }
+}
+
+/** One ledger entry, copied as sent; anything but a map fails the whole ledger. */
+function ledgerEntry(entry: unknown): JsonMap {
+  if (!isJsonMap(entry)) throw new RecordFormatError('ledger', null);
+  return { ...entry };
 }

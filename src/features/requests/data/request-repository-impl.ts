@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
-import { acceptBody, acceptDataMap, BackendRefusal, isJsonMap } from '@/core/network/envelope';
+import { acceptBody, acceptDataMap, BackendRefusal } from '@/core/network/envelope';
+import { isJsonMap } from '@/core/utils/json-text';
 import {
   acceptDataOrDefault,
   acceptList,

@@ -219,6 +219,16 @@ describe('logout', () => {
     expect(store.getState().state).toBe(Unauthenticated);
   });
 
+  it('ends signed out, not loading, when part of the session cannot be deleted', async () => {
+    const store = notifier();
+    await store.getState().login(DEMO_ACCOUNTS.customer, DEMO_PASSWORD);
+    failingKeys.add('user');
+    await expect(store.getState().logout()).rejects.toThrow('storage failure');
+    // The token went first, so the guards send the person to the login, which must not be busy.
+    expect(entries.has('token')).toBe(false);
+    expect(store.getState().state).toBe(Unauthenticated);
+  });
+
   it('clears the session without unregistering when not signed in in this state', async () => {
     entries.set('token', 'tok');
     entries.set('user', validUser);

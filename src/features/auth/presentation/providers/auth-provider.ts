@@ -153,8 +153,13 @@ export function createAuthNotifier(
         sessionChanges += 1;
         if (get().state instanceof Authenticated) await devices.unregisterDevice();
         set({ state: AuthLoading });
-        await repository.logout();
-        set({ state: Unauthenticated });
+        try {
+          await repository.logout();
+        } finally {
+          // Never left loading: that would keep the login's buttons busy for good. The guards
+          // follow storage, whatever of the session could not be deleted.
+          set({ state: Unauthenticated });
+        }
       },
     };
   });

@@ -1,6 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
-
-import { FETCH } from '@/core/state/fetch-defaults';
+import { fetchFamily } from '@/core/state/fetch-provider';
 
 import { ProfileRepositoryImpl } from '../../data/profile-repository-impl';
 import type { ProfileRepository } from '../../domain/repositories/profile-repository';
@@ -14,12 +12,8 @@ export function profileRepositoryProvider(): ProfileRepository {
 }
 
 /** A shop's image gallery. */
-export const shopImagesProvider = Object.assign(
-  (shopId: number) =>
-    queryOptions({
-      ...FETCH,
-      queryKey: ['shopImages', shopId] as const,
-      queryFn: () => profileRepositoryProvider().getShopImages(shopId),
-    }),
-  { base: ['shopImages'] as const },
+export const shopImagesProvider = fetchFamily(
+  'shopImages',
+  (shopId: number) => shopId,
+  (shopId) => profileRepositoryProvider().getShopImages(shopId),
 );

@@ -1,6 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
-
-import { FETCH } from '@/core/state/fetch-defaults';
+import { fetchFamily, fetchProvider } from '@/core/state/fetch-provider';
 
 import { ExtraRepositoryImpl } from '../../data/extra-repository-impl';
 import type { ExtraRepository } from '../../domain/repositories/extra-repository';
@@ -13,45 +11,27 @@ export function extraRepositoryProvider(): ExtraRepository {
   return repository;
 }
 
+const repo = () => extraRepositoryProvider();
+
 /** The signed-in user's in-app notifications, in the server's order. */
-export const notificationsProvider = Object.assign(
-  () =>
-    queryOptions({
-      ...FETCH,
-      queryKey: ['notifications'] as const,
-      queryFn: () => extraRepositoryProvider().getNotifications(),
-    }),
-  { base: ['notifications'] as const },
+export const notificationsProvider = fetchProvider('notifications', () =>
+  repo().getNotifications(),
 );
 
 /** The dashboards' badge. */
-export const unreadNotificationsCountProvider = Object.assign(
-  () =>
-    queryOptions({
-      ...FETCH,
-      queryKey: ['unreadNotificationsCount'] as const,
-      queryFn: () => extraRepositoryProvider().getUnreadCount(),
-    }),
-  { base: ['unreadNotificationsCount'] as const },
+export const unreadNotificationsCountProvider = fetchProvider('unreadNotificationsCount', () =>
+  repo().getUnreadCount(),
 );
 
-export const shopReviewsProvider = Object.assign(
-  (shopId: number) =>
-    queryOptions({
-      ...FETCH,
-      queryKey: ['shopReviews', shopId] as const,
-      queryFn: () => extraRepositoryProvider().getShopReviews(shopId),
-    }),
-  { base: ['shopReviews'] as const },
+export const shopReviewsProvider = fetchFamily(
+  'shopReviews',
+  (shopId: number) => shopId,
+  (shopId) => repo().getShopReviews(shopId),
 );
 
 /** A completed repair's warranty, or null when it has none; never an error. */
-export const requestWarrantyProvider = Object.assign(
-  (requestId: number) =>
-    queryOptions({
-      ...FETCH,
-      queryKey: ['requestWarranty', requestId] as const,
-      queryFn: () => extraRepositoryProvider().getWarrantyByRequestId(requestId),
-    }),
-  { base: ['requestWarranty'] as const },
+export const requestWarrantyProvider = fetchFamily(
+  'requestWarranty',
+  (requestId: number) => requestId,
+  (requestId) => repo().getWarrantyByRequestId(requestId),
 );

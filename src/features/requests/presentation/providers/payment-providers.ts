@@ -1,6 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
-
-import { FETCH } from '@/core/state/fetch-defaults';
+import { fetchProvider } from '@/core/state/fetch-provider';
 
 import { PaymentRepositoryImpl } from '../../data/payment-repository-impl';
 import type { PaymentRepository } from '../../domain/repositories/payment-repository';
@@ -14,23 +12,11 @@ export function paymentRepositoryProvider(): PaymentRepository {
 }
 
 /** The whole answer of the balance call; the dashboard's gates and the fee sheet read it. */
-export const feeBalanceProvider = Object.assign(
-  () =>
-    queryOptions({
-      ...FETCH,
-      queryKey: ['feeBalance'] as const,
-      queryFn: () => paymentRepositoryProvider().getFeeBalance(),
-    }),
-  { base: ['feeBalance'] as const },
+export const feeBalanceProvider = fetchProvider('feeBalance', () =>
+  paymentRepositoryProvider().getFeeBalance(),
 );
 
 /** The ledger entries, each a map as sent. */
-export const feeLedgerProvider = Object.assign(
-  () =>
-    queryOptions({
-      ...FETCH,
-      queryKey: ['feeLedger'] as const,
-      queryFn: () => paymentRepositoryProvider().getFeeLedger(),
-    }),
-  { base: ['feeLedger'] as const },
+export const feeLedgerProvider = fetchProvider('feeLedger', () =>
+  paymentRepositoryProvider().getFeeLedger(),
 );
