@@ -7,8 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/config/app-theme';
-
-import { queryClient } from './query-client';
+import { queryClient } from '@/core/state/query-client';
 
 /**
  * Everything the screens rely on: query cache, gestures, safe areas, paper and the themes. The

@@ -9,7 +9,7 @@ import {
   setAuthStoreForTest,
 } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated, Unauthenticated } from '@/features/auth/presentation/providers/auth-state';
-import { queryClient } from '@/main/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { NotificationManager } from '@/core/services/notification-manager';
-import { queryClient } from '@/main/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { useAuthState } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated, type AuthState } from '@/features/auth/presentation/providers/auth-state';
 import { requestDetailsProvider } from '@/features/requests/presentation/providers/request-providers';

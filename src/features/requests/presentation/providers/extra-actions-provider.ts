@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { type ActionState, IDLE, invalidateExact } from '@/core/state/action-state';
 import { runAction } from '@/core/state/run-action';
-import { queryClient as appQueryClient } from '@/main/query-client';
+import { queryClient as appQueryClient } from '@/core/state/query-client';
 
 import type {
   ComplaintInput,

@@ -10,7 +10,7 @@ import {
   LOADING,
 } from '@/core/state/action-state';
 import type { JsonObject } from '@/core/utils/json-text';
-import { queryClient as appQueryClient } from '@/main/query-client';
+import { queryClient as appQueryClient } from '@/core/state/query-client';
 
 import type {
   RequestRepository,
