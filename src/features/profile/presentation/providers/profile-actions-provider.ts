@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '@/core/config/debug-log';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { type ActionState, IDLE } from '@/core/state/action-state';
-import { runAction } from '@/core/state/run-action';
+import { runAction, succeeded } from '@/core/state/run-action';
 import {
   type AuthNotifier,
   getAuthStore,
@@ -64,45 +64,49 @@ export function createProfileActionsStore({
       state: IDLE,
 
       updateProfile: (changes) =>
-        runAction(
-          set,
-          async () => {
-            const updated = await repo.updateProfile({
-              name: changes.name,
-              phone: changes.phone,
-              email: changes.email,
-              address: changes.address,
-              workingHours: changes.workingHours,
-              description: changes.description,
-              categories: changes.categories,
-            });
-            const { latitude, longitude } = changes;
-            const moved = isGiven(latitude) && isGiven(longitude);
-            // A failure here leaves the profile saved on the backend and the stored user as it was.
-            if (moved) await repo.updateShopLocation(latitude, longitude);
-            await storage.saveUser(
-              moved ? { ...updated.toJson(), latitude, longitude } : updated.toJson(),
-            );
-          },
-          recheckSession,
+        succeeded(
+          runAction(
+            set,
+            async () => {
+              const updated = await repo.updateProfile({
+                name: changes.name,
+                phone: changes.phone,
+                email: changes.email,
+                address: changes.address,
+                workingHours: changes.workingHours,
+                description: changes.description,
+                categories: changes.categories,
+              });
+              const { latitude, longitude } = changes;
+              const moved = isGiven(latitude) && isGiven(longitude);
+              // A failure here leaves the profile saved on the backend and the stored user as it was.
+              if (moved) await repo.updateShopLocation(latitude, longitude);
+              await storage.saveUser(
+                moved ? { ...updated.toJson(), latitude, longitude } : updated.toJson(),
+              );
+            },
+            { after: recheckSession },
+          ),
         ),
 
       uploadProfileImage: (imagePath) =>
-        runAction(
-          set,
-          async () => {
-            const address = await repo.uploadProfileImage(imagePath);
-            const stored = await storage.getUser();
-            if (stored) await storage.saveUser({ ...stored, profile_image: address });
-          },
-          recheckSession,
+        succeeded(
+          runAction(
+            set,
+            async () => {
+              const address = await repo.uploadProfileImage(imagePath);
+              const stored = await storage.getUser();
+              if (stored) await storage.saveUser({ ...stored, profile_image: address });
+            },
+            { after: recheckSession },
+          ),
         ),
 
       deleteAccount: (password) =>
-        runAction(
-          set,
-          () => repo.deleteAccount(password),
-          () => inBackground('Sign-out', () => auth().logout()),
+        succeeded(
+          runAction(set, () => repo.deleteAccount(password), {
+            after: () => inBackground('Sign-out', () => auth().logout()),
+          }),
         ),
     };
   });

@@ -3,8 +3,8 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { type ActionState, IDLE, invalidateExact } from '@/core/state/action-state';
-import { runAction } from '@/core/state/run-action';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
+import { runAction, succeeded } from '@/core/state/run-action';
 
 import type {
   ComplaintInput,
@@ -60,14 +60,15 @@ export function createExtraActionsStore({
     return {
       state: IDLE,
 
-      submitComplaint: (complaint) => runAction(set, () => repo.submitComplaint(complaint)),
+      submitComplaint: (complaint) =>
+        succeeded(runAction(set, () => repo.submitComplaint(complaint))),
 
       // The request's details show whether it was reviewed; the shop's pages reload on their own.
       submitReview: (review) =>
-        runAction(
-          set,
-          () => repo.submitReview(review),
-          () => invalidateExact(queryClient, requestDetailsProvider(review.requestId)),
+        succeeded(
+          runAction(set, () => repo.submitReview(review), {
+            after: () => invalidateExact(queryClient, requestDetailsProvider(review.requestId)),
+          }),
         ),
 
       markRead: (id) => tidy(() => repo.markNotificationRead(id)),

@@ -2,15 +2,10 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import {
-  type ActionState,
-  errorState,
-  IDLE,
-  invalidateExact,
-  LOADING,
-} from '@/core/state/action-state';
-import type { JsonObject } from '@/core/utils/json-text';
+import { type ActionState, IDLE, invalidateExact } from '@/core/state/action-state';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
+import { runAction, succeeded } from '@/core/state/run-action';
+import type { JsonObject } from '@/core/utils/json-text';
 
 import type {
   RequestRepository,
@@ -65,7 +60,6 @@ export interface RequestActionsNotifier {
   saveInspection(input: SaveInspectionInput): Promise<boolean>;
 }
 
-const FAILED = Symbol('failed');
 type Keyed = { queryKey: QueryKey };
 
 export function createRequestActionsStore(deps: {
@@ -78,30 +72,17 @@ export function createRequestActionsStore(deps: {
      * Runs one repository call. After a success the state goes idle first, then the views in
      * `stale` are invalidated in order, without waiting for their reloads.
      */
-    async function perform<T>(
-      call: () => Promise<T>,
-      stale: readonly Keyed[],
-      showsLoading = true,
-    ): Promise<T | typeof FAILED> {
-      if (showsLoading) set({ state: LOADING });
-      let value: T;
-      try {
-        value = await call();
-      } catch (error) {
-        set({ state: errorState(error) });
-        return FAILED;
-      }
-      if (showsLoading) set({ state: IDLE });
-      for (const provider of stale) invalidateExact(queryClient, provider);
-      return value;
-    }
-    const succeeded = async (outcome: Promise<unknown>) => (await outcome) !== FAILED;
+    const perform = <T>(call: () => Promise<T>, stale: readonly Keyed[], showsLoading = true) =>
+      runAction(set, call, {
+        showsLoading,
+        after: () => stale.forEach((provider) => invalidateExact(queryClient, provider)),
+      });
 
     return {
       state: IDLE,
 
       async createRequest(args) {
-        const id = await perform(
+        const outcome = await perform(
           () =>
             repo.createRequest({
               brand: args.brand,
@@ -120,7 +101,7 @@ export function createRequestActionsStore(deps: {
             }),
           [myRequestsProvider()],
         );
-        return id === FAILED ? null : id;
+        return outcome.ok ? outcome.value : null;
       },
 
       acceptQuote: (requestId, selectedVariant, shopId) =>
@@ -197,11 +178,11 @@ export function createRequestActionsStore(deps: {
         ),
 
       async confirmCustomerSatisfaction(requestId) {
-        const data = await perform(
+        const outcome = await perform(
           () => repo.confirmCustomerSatisfaction(requestId),
           [requestDetailsProvider(requestId)],
         );
-        return data === FAILED ? null : data;
+        return outcome.ok ? outcome.value : null;
       },
 
       saveInspection: (input) => succeeded(perform(() => repo.saveInspection(input), [], false)),
