@@ -2,19 +2,8 @@ import { readList } from '@/core/records/json-reader';
 import { RecordFormatError } from '@/core/records/record-format-error';
 import { isIdNumber, parseWhole } from '@/core/utils/numbers';
 
-import { acceptBody, BackendRefusal, type JsonMap } from './envelope';
-import { isJsonMap } from '@/core/utils/json-text';
+import { acceptDataMap } from './envelope';
 import type { MultipartPart } from './multipart-form';
-
-/**
- * The `data` object of an accepted answer. An answer that says yes but carries no data can't
- * be read, so it fails with the operation's own text (its `message` would be a success text).
- */
-export function acceptDataOrDefault(body: unknown, defaultText: string): JsonMap {
-  const data = acceptBody(body, defaultText).data;
-  if (isJsonMap(data)) return data;
-  throw new BackendRefusal(defaultText);
-}
 
 /**
  * A list of records under `data.<key>` of an accepted answer: absent or null gives an empty
@@ -26,7 +15,7 @@ export function acceptList<T>(
   read: (item: unknown) => T,
   defaultText: string,
 ): T[] {
-  const value = acceptDataOrDefault(body, defaultText)[key];
+  const value = acceptDataMap(body, defaultText)[key];
   if (value === undefined || value === null) return [];
   return readList(value, read, key);
 }

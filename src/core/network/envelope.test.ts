@@ -50,18 +50,32 @@ describe('reading an accepted body', () => {
     expect(acceptData({ success: true }, DEFAULT)).toBeUndefined();
   });
 
-  it.each<[string, unknown, string | null]>([
-    ['an object', { success: true, data: { id: 4 } }, null],
+  // [case, body, refusal text, refusal text with the body's message]
+  it.each<[string, unknown, string | null, string | null]>([
+    ['an object', { success: true, data: { id: 4 } }, null, null],
     [
       'no data, with a message',
       { success: true, message: 'Nothing to confirm' },
+      DEFAULT,
       'Nothing to confirm',
     ],
-    ['null data', { success: true, data: null }, DEFAULT],
-    ['a list', { success: true, data: [] }, DEFAULT],
-  ])('needs a data object: %s', (_, body, refusal) => {
-    if (refusal === null) expect(acceptDataMap(body, DEFAULT)).toEqual({ id: 4 });
-    else expect(() => acceptDataMap(body, DEFAULT)).toThrow(new BackendRefusal(refusal));
+    ['null data', { success: true, data: null }, DEFAULT, DEFAULT],
+    ['a list', { success: true, data: [] }, DEFAULT, DEFAULT],
+    [
+      'a refusal',
+      { success: false, message: 'Shop not found' },
+      'Shop not found',
+      'Shop not found',
+    ],
+  ])('needs a data object: %s', (_, body, refusal, refusalWithMessage) => {
+    for (const [withMessage, expected] of [
+      [false, refusal],
+      [true, refusalWithMessage],
+    ] as const) {
+      const read = () => acceptDataMap(body, DEFAULT, { withMessage });
+      if (expected === null) expect(read()).toEqual({ id: 4 });
+      else expect(read).toThrow(new BackendRefusal(expected));
+    }
   });
 
   it.each<[string, unknown, unknown]>([

@@ -31,11 +31,20 @@ export function acceptData(body: unknown, defaultText: string): unknown {
   return acceptBody(body, defaultText).data;
 }
 
-/** The `data` object of an accepted answer; an answer without one fails like a refusal. */
-export function acceptDataMap(body: unknown, defaultText: string): JsonMap {
+/**
+ * The `data` object of an accepted answer. An answer that says yes but carries no data object
+ * can't be read, so it fails with the operation's own text: its `message` would be a success
+ * text ("OK"). `withMessage` is for the operations whose data-less answer is a refusal in all
+ * but name: they fail with the body's `message`, else the default text.
+ */
+export function acceptDataMap(
+  body: unknown,
+  defaultText: string,
+  { withMessage = false }: { withMessage?: boolean } = {},
+): JsonMap {
   const accepted = acceptBody(body, defaultText);
   if (isJsonMap(accepted.data)) return accepted.data;
-  throw new BackendRefusal(messageOr(accepted, defaultText));
+  throw new BackendRefusal(withMessage ? messageOr(accepted, defaultText) : defaultText);
 }
 
 /**

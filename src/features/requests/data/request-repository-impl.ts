@@ -1,15 +1,9 @@
 import { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
+import { acceptList, imagePart, requireId } from '@/core/network/answer-readers';
 import { acceptBody, acceptDataMap, BackendRefusal } from '@/core/network/envelope';
-import { isJsonMap } from '@/core/utils/json-text';
-import {
-  acceptDataOrDefault,
-  acceptList,
-  imagePart,
-  requireId,
-} from '@/core/network/answer-readers';
 import { MultipartForm, type MultipartPart } from '@/core/network/multipart-form';
-import type { JsonObject } from '@/core/utils/json-text';
+import { isJsonMap, type JsonObject } from '@/core/utils/json-text';
 import { isIdNumber, parseWhole, realAsText } from '@/core/utils/numbers';
 import { UserModel } from '@/features/auth/data/user-model';
 
@@ -99,14 +93,14 @@ export class RequestRepositoryImpl implements RequestRepository {
 
   async getShopDetails(shopId: number) {
     const { data } = await this.api.get(ApiEndpoints.shopDetails(shopId));
-    const shop = acceptDataOrDefault(data, DEFAULT_TEXT.shopDetails).shop;
+    const shop = acceptDataMap(data, DEFAULT_TEXT.shopDetails).shop;
     if (!isJsonMap(shop)) throw new BackendRefusal(DEFAULT_TEXT.shopDetails);
     return UserModel.fromJson(shop);
   }
 
   async createRequest(input: CreateRequestInput): Promise<number> {
     const { data } = await this.api.post('/requests', createRequestForm(input));
-    const requestId = newId(acceptDataOrDefault(data, DEFAULT_TEXT.createRequest).requestId);
+    const requestId = newId(acceptDataMap(data, DEFAULT_TEXT.createRequest).requestId);
     if (requestId === null) throw new BackendRefusal(DEFAULT_TEXT.createRequest);
     return requestId;
   }
@@ -160,7 +154,9 @@ export class RequestRepositoryImpl implements RequestRepository {
   /** An accepted answer without `data` is a refusal too, with its own message if it has one. */
   async confirmCustomerSatisfaction(requestId: number) {
     const { data } = await this.api.post(ApiEndpoints.confirmCustomerSatisfaction(requestId));
-    return { ...acceptDataMap(data, DEFAULT_TEXT.confirmCustomerSatisfaction) };
+    return {
+      ...acceptDataMap(data, DEFAULT_TEXT.confirmCustomerSatisfaction, { withMessage: true }),
+    };
   }
 
   async saveInspection({ checklist, notes, requestId, stage }: SaveInspectionInput) {
