@@ -14,5 +14,6 @@ module.exports = {
   testTimeout: 20000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@mock-api/(.*)$': '<rootDir>/mock-api/$1',
   },
 };

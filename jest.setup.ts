@@ -21,7 +21,7 @@ jest.mock('@/core/platform/google-sign-in/google-sign-in', () =>
 );
 // Real HTTP to loopback servers through Node, as the environment has no XMLHttpRequest.
 jest.mock('@/core/platform/http-transport/http-transport', () =>
-  jest.requireActual('@/core/platform/http-transport/http-transport.fake'),
+  jest.requireActual('@/core/platform/http-transport/http-transport.node'),
 );
 
 setSettingsForTest({}, parseSettings(settingsFromEnv({}), false));

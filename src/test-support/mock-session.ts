@@ -2,8 +2,8 @@ import { setSettingsForTest } from '@/core/config/settings';
 import { ApiException } from '@/core/network/api-exception';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 
-import type { MockUser } from '../../mock-api/db/accounts';
-import { createMockApi, type MockApi, type MockApiOptions } from '../../mock-api/server';
+import type { MockUser } from '@mock-api/db/accounts';
+import { createMockApi, type MockApi, type MockApiOptions } from '@mock-api/server';
 
 /** Signs the app in as a mock account, as a login would leave storage. */
 export async function signInAs(api: MockApi, email: string): Promise<MockUser> {

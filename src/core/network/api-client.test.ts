@@ -14,7 +14,8 @@ import { AuthSession } from '@/core/services/auth-session';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { withMockApi } from '@/test-support/mock-session';
 
-import type { FaultSpec } from '../../../mock-api/faults';
+import type { FaultSpec } from '@mock-api/faults';
+
 import { ApiClient, USER_AGENT } from './api-client';
 import { ApiException } from './api-exception';
 import { MultipartForm } from './multipart-form';

@@ -3,7 +3,8 @@ import { fakePush } from '@/core/platform/push/push-project.fake';
 import { entries, secureStore } from '@/core/platform/secure-store/secure-store.fake';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS } from '../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+
 import { KORVEL_CHANNEL, NotificationManager } from './notification-manager';
 import { SecureStorageService, StorageKeys } from './secure-storage-service';
 

@@ -6,8 +6,9 @@ import { entries } from '@/core/platform/secure-store/secure-store.fake';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { failureText, lastCall as lastMockCall, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../mock-api/db/accounts';
-import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from '../../../../mock-api/routes/auth';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
+import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from '@mock-api/routes/auth';
+
 import { InvalidRoleError, type RegisterInput } from '../domain/repositories/auth-repository';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 

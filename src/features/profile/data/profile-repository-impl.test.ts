@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../mock-api/db/accounts';
-import { plainRequest } from '../../../../mock-api/test-http';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
+import { plainRequest } from '@mock-api/test-http';
+
 import { ProfileRepositoryImpl } from './profile-repository-impl';
 
 const mock = withMockApi();

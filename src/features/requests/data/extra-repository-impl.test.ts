@@ -1,7 +1,8 @@
 import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
-import type { MockApi } from '../../../../mock-api/server';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+import type { MockApi } from '@mock-api/server';
+
 import { ExtraRepositoryImpl } from './extra-repository-impl';
 
 const mock = withMockApi();

@@ -1,7 +1,8 @@
 import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
-import { GATEWAY_KEY_ID, gatewaySignature } from '../../../../mock-api/db/payments';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+import { GATEWAY_KEY_ID, gatewaySignature } from '@mock-api/db/payments';
+
 import { PaymentRepositoryImpl } from './payment-repository-impl';
 
 const mock = withMockApi();

@@ -5,9 +5,10 @@ import path from 'node:path';
 import { UserModel } from '@/features/auth/data/user-model';
 import { failureText, signInAs, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
-import { INTAKE_CHECKS, POST_CHECKS } from '../../../../mock-api/db/requests';
-import { plainRequest } from '../../../../mock-api/test-http';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+import { INTAKE_CHECKS, POST_CHECKS } from '@mock-api/db/requests';
+import { plainRequest } from '@mock-api/test-http';
+
 import { PartVariant } from './part-variant';
 import { RequestRepositoryImpl } from './request-repository-impl';
 

@@ -5,8 +5,9 @@ import path from 'node:path';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { failureText, lastCall as lastCallOf, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
-import type { LoggedRequest } from '../../../../mock-api/request-log';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+import type { LoggedRequest } from '@mock-api/request-log';
+
 import type { RequestRepository } from '../domain/repositories/request-repository';
 import { PartVariant } from './part-variant';
 import { RequestRepositoryImpl } from './request-repository-impl';

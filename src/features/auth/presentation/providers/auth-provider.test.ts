@@ -3,7 +3,8 @@ import { entries, failingKeys, secureStore } from '@/core/platform/secure-store/
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
+
 import { AuthRepositoryImpl } from '../../data/auth-repository-impl';
 import { createAuthNotifier, type DeviceRegistration } from './auth-provider';
 import { AuthError, AuthLoading, Authenticated, Unauthenticated } from './auth-state';

@@ -9,8 +9,9 @@ import { korvelSnackBars } from '@/core/widgets/korvel-snack-bar';
 import { withMockApi } from '@/test-support/mock-session';
 import { renderKit } from '@/test-support/render-kit';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../../mock-api/db/accounts';
-import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from '../../../../../mock-api/routes/auth';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
+import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from '@mock-api/routes/auth';
+
 import { AuthRepositoryImpl } from '../../data/auth-repository-impl';
 import {
   createAuthNotifier,

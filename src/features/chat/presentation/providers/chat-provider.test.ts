@@ -12,7 +12,8 @@ import { Authenticated, Unauthenticated } from '@/features/auth/presentation/pro
 import { queryClient } from '@/core/state/query-client';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+
 import { INITIAL_CHAT_STATE } from './chat-state';
 import { useChat } from './chat-provider';
 

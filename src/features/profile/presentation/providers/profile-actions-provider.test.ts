@@ -14,7 +14,7 @@ import {
 import { Authenticated, Unauthenticated } from '@/features/auth/presentation/providers/auth-state';
 import { lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
 import type { StoreApi } from 'zustand/vanilla';
 import { createProfileActionsStore } from './profile-actions-provider';
 import { profileRepositoryProvider } from './profile-providers';

@@ -4,7 +4,8 @@ import { IDLE, LOADING } from '@/core/state/action-state';
 import { withMockApi } from '@/test-support/mock-session';
 import { settle, testQueryClient, watchQuery } from '@/test-support/query-watch';
 
-import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+
 import { createExtraActionsStore } from './extra-actions-provider';
 import {
   extraRepositoryProvider,

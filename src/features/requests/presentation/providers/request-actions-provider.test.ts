@@ -4,7 +4,8 @@ import type { ActionState } from '@/core/state/action-state';
 import { withMockApi } from '@/test-support/mock-session';
 import { settle as settleQueries, watchQuery } from '@/test-support/query-watch';
 
-import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+
 import { PartVariant } from '../../data/part-variant';
 import { RequestRepositoryImpl } from '../../data/request-repository-impl';
 import { createRequestActionsStore, type RequestActionsNotifier } from './request-actions-provider';

@@ -4,7 +4,7 @@ import { invalidateExact, invalidateFamily } from '@/core/state/action-state';
 import { withMockApi } from '@/test-support/mock-session';
 import { settle as settleQueries, watchQuery } from '@/test-support/query-watch';
 
-import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import {
   exploreNearbyShopsProvider,
   nearbyRequestsProvider,
