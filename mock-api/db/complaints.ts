@@ -39,6 +39,29 @@ export class ComplaintsDb {
     return [...this.complaints.values()].reverse();
   }
 
+  /** Two complaints of the demo customer about a finished repair: one open, one settled. */
+  seedDemo(requestId: number, customerId: number): void {
+    const settled = this.add({
+      request_id: requestId,
+      user_id: customerId,
+      title: 'Pickup was delayed',
+      description: 'The phone was ready a day later than the shop promised.',
+    });
+    Object.assign(settled, {
+      status: 'resolved',
+      admin_response: 'The shop apologised and waived the diagnosis charge.',
+      created_at: '2026-12-09T10:00:00Z',
+      resolved_at: '2026-12-09T15:30:00Z',
+    });
+    const open = this.add({
+      request_id: requestId,
+      user_id: customerId,
+      title: 'Speaker crackles again',
+      description: 'The loudspeaker distorts again two days after the repair.',
+    });
+    open.created_at = '2026-12-10T18:20:00Z';
+  }
+
   resolve(complaint: MockComplaint, response: string): void {
     complaint.status = 'resolved';
     complaint.admin_response = response;

@@ -9,7 +9,8 @@ const COUNTER_PHOTO = Buffer.from(
 
 /**
  * What the demo accounts see around their repairs: the shop's reviews, gallery and settled
- * fees, a short chat on the accepted repair and the certificate of the completed one.
+ * fees, a short chat on the accepted repair, the certificate of the completed one and the
+ * customer's two complaints about it.
  */
 export function seedExtras(db: MockDb): void {
   const customer = db.accounts.byEmail(DEMO_ACCOUNTS.customer);
@@ -24,4 +25,8 @@ export function seedExtras(db: MockDb): void {
   );
   if (accepted) db.chat.seedDemo(db.accounts, accepted.id, customer.id, shop.id);
   db.warranties.seedCompleted();
+  const completed = [...db.requests.requests.values()].find(
+    (r) => r.user_id === customer.id && r.accepted_shop_id === shop.id && r.status === 'completed',
+  );
+  if (completed) db.complaints.seedDemo(completed.id, customer.id);
 }

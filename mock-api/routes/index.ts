@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { Env, RouteContext } from '../context';
+import { registerAdminRoutes } from './admin';
 import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerComplaintRoutes } from './complaints';
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   registerChatRoutes,
   registerProfileRoutes,
   registerPaymentRoutes,
+  registerAdminRoutes,
 ];

@@ -22,6 +22,9 @@ describe('ApiEndpoints', () => {
     ['markMessagesRead', '/chat/read/42'],
     ['markNotificationRead', '/notifications/42/read'],
     ['clearNotification', '/notifications/42'],
+    ['adminVerifyUser', '/admin/users/42/verify'],
+    ['adminBanUser', '/admin/users/42/ban'],
+    ['adminResolveComplaint', '/admin/complaints/42/resolve'],
   ])('%s of 42 is %s', (builder, expected) => {
     expect(ApiEndpoints[builder](42)).toBe(expected);
   });
@@ -50,5 +53,7 @@ describe('ApiEndpoints', () => {
     expect(() => ApiEndpoints.markNotificationRead(-3)).toThrow('Invalid notification id');
     expect(() => ApiEndpoints.shopReviews(-3)).toThrow('Invalid shop id');
     expect(() => ApiEndpoints.acceptQuote(-3)).toThrow('Invalid request id');
+    expect(() => ApiEndpoints.adminBanUser(-3)).toThrow('Invalid user id');
+    expect(() => ApiEndpoints.adminResolveComplaint(-3)).toThrow('Invalid complaint id');
   });
 });

@@ -1,6 +1,6 @@
 import { isIdNumber } from '@/core/utils/numbers';
 
-type IdKind = 'request' | 'shop' | 'notification';
+type IdKind = 'request' | 'shop' | 'notification' | 'user' | 'complaint';
 
 /**
  * Ids come from route params, push payloads and records; only a safe whole number that is not
@@ -14,6 +14,8 @@ function idPart(id: number, kind: IdKind): string {
 const request = (id: number) => idPart(id, 'request');
 const shop = (id: number) => idPart(id, 'shop');
 const notification = (id: number) => idPart(id, 'notification');
+const user = (id: number) => idPart(id, 'user');
+const complaint = (id: number) => idPart(id, 'complaint');
 
 /** REST paths that carry an id, relative to the API root. Paths without an id are plain texts. */
 export const ApiEndpoints = {
@@ -38,4 +40,7 @@ export const ApiEndpoints = {
   markMessagesRead: (id: number) => `/chat/read/${request(id)}`,
   markNotificationRead: (id: number) => `/notifications/${notification(id)}/read`,
   clearNotification: (id: number) => `/notifications/${notification(id)}`,
+  adminVerifyUser: (id: number) => `/admin/users/${user(id)}/verify`,
+  adminBanUser: (id: number) => `/admin/users/${user(id)}/ban`,
+  adminResolveComplaint: (id: number) => `/admin/complaints/${complaint(id)}/resolve`,
 } as const;

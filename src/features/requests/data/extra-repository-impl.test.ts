@@ -275,9 +275,14 @@ describe('complaints', () => {
       'title',
       'description',
     ]);
-    expect(mock.api.db.complaints.all()).toMatchObject([
-      { request_id: COMPLETED, user_id: customer.id, title: 'Speaker rattles', status: 'open' },
-    ]);
+    // Newest first, before the two seeded ones.
+    expect(mock.api.db.complaints.all()).toHaveLength(3);
+    expect(mock.api.db.complaints.all()[0]).toMatchObject({
+      request_id: COMPLETED,
+      user_id: customer.id,
+      title: 'Speaker rattles',
+      status: 'open',
+    });
   });
 
   it.each<[string, string, () => void, string]>([
@@ -301,6 +306,7 @@ describe('complaints', () => {
     ],
   ])('is refused for %s', async (what, email, arm, text) => {
     await signInAs(mock.api, email);
+    const seeded = mock.api.db.complaints.all();
     arm();
     const title = what === 'an empty title' ? ' ' : 'Late';
     expect(
@@ -308,7 +314,7 @@ describe('complaints', () => {
         repository.submitComplaint({ requestId: COMPLETED, title, description: 'x' }),
       ),
     ).toBe(text);
-    expect(mock.api.db.complaints.all()).toEqual([]);
+    expect(mock.api.db.complaints.all()).toEqual(seeded);
   });
 });
 
