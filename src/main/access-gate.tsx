@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { AppRouter, type RouteAccess } from '@/core/config/app-router';
+import { type AppPath, AppRouter, type RouteAccess } from '@/core/config/app-router';
 import { AuthSession } from '@/core/services/auth-session';
 import { sessionMirror } from '@/core/services/session-mirror';
 
@@ -27,7 +27,7 @@ export function AccessGate({ access, children }: Props) {
   return <>{children}</>;
 }
 
-function GoTo({ target }: { target: string }) {
+function GoTo({ target }: { target: AppPath }) {
   // Only the focused screen navigates; screens further down the stack wait their turn.
   useFocusEffect(
     useCallback(() => {

@@ -13,6 +13,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useAppTheme } from '@/core/config/app-theme';
 import { ImageLightboxHost } from '@/core/widgets/image-lightbox-host';
+import { KorvelDialogHost } from '@/core/widgets/korvel-dialog-host';
 import { KorvelSheetHost } from '@/core/widgets/korvel-sheet-host';
 import { KorvelSnackBarHost } from '@/core/widgets/korvel-snack-bar-host';
 
@@ -47,6 +48,7 @@ export function RootLayout() {
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.bg } }}
       />
       <KorvelSheetHost />
+      <KorvelDialogHost />
       <ImageLightboxHost />
       <KorvelSnackBarHost />
     </AppProviders>

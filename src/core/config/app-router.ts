@@ -1,5 +1,6 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 
+import { Role } from '@/core/config/role';
 import { roleOf, type SessionSnapshot } from '@/core/services/session-mirror';
 import { jsonText } from '@/core/utils/json-text';
 import { parseWhole } from '@/core/utils/numbers';
@@ -32,7 +33,10 @@ function wholeText(text: string): string | null {
   return value === null ? null : String(value);
 }
 
-type GoListener = (path: string) => void;
+/** A path of the app's route table; a mistyped route is a type error. */
+export type AppPath = Extract<Href, string>;
+
+type GoListener = (path: AppPath) => void;
 const goListeners = new Set<GoListener>();
 
 export const AppRouter = {
@@ -41,9 +45,9 @@ export const AppRouter = {
     return router;
   },
 
-  homeOf(role: string | null): string {
-    if (role === 'admin') return '/admin/dashboard';
-    if (role === 'shop') return '/shop/home';
+  homeOf(role: string | null): AppPath {
+    if (role === Role.admin) return '/admin/dashboard';
+    if (role === Role.shop) return '/shop/home';
     return '/user/home';
   },
 
@@ -51,7 +55,10 @@ export const AppRouter = {
    * Where a route of the given access must go instead, or null to stay. Decided from the stored
    * session on every navigation and again whenever the session changes.
    */
-  redirectForAccess(access: RouteAccess, session: Pick<SessionSnapshot, 'token' | 'user'>) {
+  redirectForAccess(
+    access: RouteAccess,
+    session: Pick<SessionSnapshot, 'token' | 'user'>,
+  ): AppPath | null {
     if (access === 'entry') return null;
     const signedIn = session.token !== null;
     if (access === 'public') return signedIn ? AppRouter.homeOf(roleOf(session.user)) : null;
@@ -59,15 +66,24 @@ export const AppRouter = {
     if (access === 'signedIn') return null;
     // Each role keeps to its own area; the backend enforces roles as well.
     const role = roleOf(session.user);
-    const roleArea: RouteAccess = role === 'admin' ? 'admin' : role === 'shop' ? 'shop' : 'user';
+    const roleArea: RouteAccess =
+      role === Role.admin ? Role.admin : role === Role.shop ? Role.shop : Role.user;
     return access === roleArea ? null : AppRouter.homeOf(role);
   },
 
   /** "go": the target replaces the whole stack, so Back never returns to what was left. */
-  go(path: string): void {
+  go(path: AppPath): void {
     for (const listener of [...goListeners]) listener(path);
     if (router.canDismiss()) router.dismissAll();
-    router.replace(path as never);
+    router.replace(path);
+  },
+
+  /**
+   * A dashboard's tab tap: the tab's route takes the current one's place, so the dashboard
+   * stays mounted and Back leaves the dashboard instead of walking through earlier tabs.
+   */
+  switchTab(path: AppPath): void {
+    router.replace(path);
   },
 
   /** Hosts of sheets and dialogs close themselves on every "go". */
@@ -79,7 +95,7 @@ export const AppRouter = {
   },
 
   /** The path to open for a push payload or a stored notification; never fails. */
-  notificationTargetRoute(payload: NotificationPayload, role?: string | null): string {
+  notificationTargetRoute(payload: NotificationPayload, role?: string | null): AppPath {
     const idText = textOf(firstPresent(payload, ['requestId', 'related_id', 'relatedId']));
     const type = textOf(payload.type).toUpperCase();
     const redirectUrl = textOf(firstPresent(payload, ['redirectUrl', 'redirect_url']));
@@ -101,7 +117,7 @@ export const AppRouter = {
     }
     if (id === null) return '/notifications';
     if (type === 'NEW_MESSAGE') return `/chat/${id}`;
-    if (effectiveRole === 'shop' && (type === 'NEW_LEAD' || type === 'QUOTE_ACCEPTED')) {
+    if (effectiveRole === Role.shop && (type === 'NEW_LEAD' || type === 'QUOTE_ACCEPTED')) {
       return `/shop/request/${id}/quote`;
     }
     return `/user/request/${id}`;

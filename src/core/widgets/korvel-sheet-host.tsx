@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -53,6 +53,8 @@ function SheetModal({ entry }: { entry: KorvelSheetEntry & { id: number } }) {
   const drag = useSharedValue(0);
   const { id, closing } = entry;
 
+  // Read from the stack, not from this render: content learns of a barrier tap at once.
+  const layer = useMemo(() => ({ isClosing: () => korvelSheets.find(id)?.closing ?? true }), [id]);
   const dismiss = () => closeKorvelSheet(id);
   const close = (value?: unknown) => closeKorvelSheet(id, value);
 
@@ -99,7 +101,7 @@ function SheetModal({ entry }: { entry: KorvelSheetEntry & { id: number } }) {
   const content = typeof entry.content === 'function' ? entry.content(close) : entry.content;
 
   return (
-    <OverlayModal onBack={dismiss}>
+    <OverlayModal onBack={dismiss} layer={layer}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}

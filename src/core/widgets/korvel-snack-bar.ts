@@ -1,10 +1,14 @@
+import { AppTheme } from '@/core/config/app-theme';
+import { ApiException } from '@/core/network/api-exception';
+
 import { OverlayStack } from './overlay-stack';
 
 export interface KorvelSnack {
   message: string;
   /** The fill; the theme's snack bar colour by default. */
   backgroundColor?: string;
-  durationMs: number;
+  /** When the message goes (ms since the epoch), wherever it is drawn by then. */
+  shownUntil: number;
 }
 
 /** The snack bar on screen, drawn by `KorvelSnackBarHost` at the root. */
@@ -22,6 +26,17 @@ export function showKorvelSnackBar(
   korvelSnackBars.push({
     message,
     backgroundColor: options.backgroundColor,
-    durationMs: options.durationMs ?? 4000,
+    shownUntil: Date.now() + (options.durationMs ?? 4000),
   });
+}
+
+/** Shows any failure's text (an action state's message, an error, a text) in the error colour. */
+export function showKorvelError(error: unknown): void {
+  const message =
+    typeof error === 'string'
+      ? error
+      : error !== null && typeof error === 'object' && 'kind' in error && 'message' in error
+        ? String(error.message)
+        : ApiException.messageOf(error);
+  showKorvelSnackBar(message, { backgroundColor: AppTheme.error });
 }

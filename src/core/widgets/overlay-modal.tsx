@@ -1,18 +1,41 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Portal } from 'react-native-paper';
+
+import { KorvelSnackBars } from './korvel-snack-bars';
+import {
+  closeOverlayLayer,
+  newOverlayLayerId,
+  type OverlayLayer,
+  OverlayLayerContext,
+  openOverlayLayer,
+  useTopOverlayLayer,
+} from './overlay-layers';
 
 interface Props {
   /** Android back. */
   onBack: () => void;
+  /** Lets the content know when the overlay is on its way out. */
+  layer?: OverlayLayer;
   children: ReactNode;
 }
 
+const NEVER_CLOSING: OverlayLayer = { isClosing: () => false };
+
 /**
  * A full-screen transparent layer over the app for the root hosts. It draws under the system
- * bars, and carries its own gesture root: Android modals live outside the app's one.
+ * bars, and carries its own gesture root and portal host: Android modals are windows of their
+ * own, so menus and snack bars opened from inside must be drawn inside too, or they would sit
+ * under it. The top-most open layer draws the snack bar.
  */
-export function OverlayModal({ onBack, children }: Props) {
+export function OverlayModal({ onBack, layer = NEVER_CLOSING, children }: Props) {
+  const [layerId] = useState(newOverlayLayerId);
+  useLayoutEffect(() => {
+    openOverlayLayer(layerId);
+    return () => closeOverlayLayer(layerId);
+  }, [layerId]);
+  const top = useTopOverlayLayer() === layerId;
   return (
     <Modal
       transparent
@@ -23,7 +46,14 @@ export function OverlayModal({ onBack, children }: Props) {
       hardwareAccelerated
       onRequestClose={onBack}
     >
-      <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>
+      <GestureHandlerRootView style={styles.fill}>
+        <OverlayLayerContext.Provider value={layer}>
+          <Portal.Host>
+            {children}
+            {top && <KorvelSnackBars />}
+          </Portal.Host>
+        </OverlayLayerContext.Provider>
+      </GestureHandlerRootView>
     </Modal>
   );
 }

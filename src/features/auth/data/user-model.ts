@@ -1,3 +1,4 @@
+import { Role } from '@/core/config/role';
 import { JsonReader, type RecordFields } from '@/core/records/json-reader';
 import { decodeJson, jsonText, type JsonObject } from '@/core/utils/json-text';
 
@@ -49,7 +50,7 @@ export class UserModel {
       name: r.textOr('name', ''),
       email: r.textOptional('email'),
       phone: r.textOptional('phone'),
-      role: r.textOr('role', 'user'),
+      role: r.textOr('role', Role.user),
       latitude: r.realOptional('latitude'),
       longitude: r.realOptional('longitude'),
       supportedCategories: readCategories(r),

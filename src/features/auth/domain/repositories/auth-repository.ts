@@ -1,3 +1,4 @@
+import { Role } from '@/core/config/role';
 import type { JsonMap } from '@/core/network/envelope';
 
 import type { UserModel } from '../../data/user-model';
@@ -6,7 +7,7 @@ import type { UserModel } from '../../data/user-model';
  * The roles a person may pick for themselves when creating an account. The role is an access
  * right, so nothing else is ever sent, whatever a caller passes at run time.
  */
-export const REGISTRATION_ROLES = ['user', 'shop'] as const;
+export const REGISTRATION_ROLES = [Role.user, Role.shop] as const;
 export type RegistrationRole = (typeof REGISTRATION_ROLES)[number];
 
 export class InvalidRoleError extends Error {

@@ -12,13 +12,13 @@ import { KorvelBrandMark } from '@/core/widgets/korvel-brand-mark';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { useNewActionError } from '@/core/state/use-new-action-error';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 
 import { pickGoogleAccount } from '../../data/pick-google-account';
 import { getAuthStore, useAuthState } from '../providers/auth-provider';
 import { AuthLoading, Authenticated } from '../providers/auth-state';
-import { useNewAuthError } from '../providers/use-new-auth-error';
 import { GoogleSignInButton } from '../widgets/google-sign-in-button';
 import { showRoleSheet } from '../widgets/role-sheet';
 import { validateIdentifier, validatePassword } from './login-validators';
@@ -45,7 +45,7 @@ export function LoginScreen() {
   };
 
   // Failed sign-ins (password and Google) are reported as they happen, never on opening.
-  useNewAuthError(showError);
+  useNewActionError(getAuthStore(), showError);
 
   const routeAuthenticated = () => {
     const { state } = getAuthStore().getState();

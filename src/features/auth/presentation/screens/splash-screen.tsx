@@ -10,7 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppRouter } from '@/core/config/app-router';
+import { AppRouter, type AppPath } from '@/core/config/app-router';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelMotion } from '@/core/motion/korvel-motion';
 import { KorvelBrandMark } from '@/core/widgets/korvel-brand-mark';
@@ -24,7 +24,7 @@ const INTRO_MS = 1200 * 0.7;
 export const SPLASH_FALLBACK_MS = 8000;
 
 /** Where the splash sends a settled sign-in state; null while it is still settling. */
-export function landingRouteOf(state: AuthState): string | null {
+export function landingRouteOf(state: AuthState): AppPath | null {
   if (state instanceof Authenticated) return AppRouter.homeOf(state.user.role);
   if (state === AuthInitial || state === AuthLoading) return null;
   return '/onboarding';
@@ -38,7 +38,7 @@ export function SplashScreen() {
   const navigated = useRef(false);
   const mounted = useRef(true);
 
-  const navigateTo = useCallback((route: string) => {
+  const navigateTo = useCallback((route: AppPath) => {
     navigated.current = true;
     // After the current frame, so the router has mounted what it renders into.
     requestAnimationFrame(() => {

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { Role } from '@/core/config/role';
 import type { NotificationManager } from '@/core/services/notification-manager';
 import { jsonText } from '@/core/utils/json-text';
 import { parseWhole } from '@/core/utils/numbers';
@@ -25,7 +26,7 @@ export interface ChatIdentity {
 export function chatIdentityOf(state: AuthState): ChatIdentity {
   if (state instanceof Authenticated) {
     const { id, name, role } = state.user;
-    return { userId: id, userName: name, isShop: role === 'shop' };
+    return { userId: id, userName: name, isShop: role === Role.shop };
   }
   return { userId: 0, userName: 'User', isShop: false };
 }

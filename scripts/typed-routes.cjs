@@ -1,0 +1,13 @@
+// Writes the route types of src/app into .expo/types/router.d.ts, as the dev server does, so
+// the type check knows every route without a running server (CI, a fresh clone).
+const path = require('path');
+
+const root = path.resolve(__dirname, '..');
+process.env.EXPO_ROUTER_APP_ROOT = path.join(root, 'src/app');
+const cli = path.dirname(
+  require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo/package.json')] }),
+);
+const typedRoutes = require(
+  require.resolve('@expo/router-server/build/typed-routes', { paths: [cli] }),
+);
+typedRoutes.regenerateDeclarations(path.join(root, '.expo/types'), {});

@@ -1,0 +1,18 @@
+import { Slot, usePathname } from 'expo-router';
+
+import { shopTabRoutes, tabIndexOf } from '@/core/config/dashboard-tabs';
+import { ShopDashboardScreen } from '@/features/requests/presentation/screens/shop-dashboard-screen';
+import { AccessGate } from '@/main/access-gate';
+
+export { ErrorBoundary } from '@/main/error-view';
+
+/** One shop dashboard across its six tab routes; a tab change keeps its state. */
+export default function ShopDashboardLayout() {
+  const tabIndex = tabIndexOf(shopTabRoutes, usePathname());
+  return (
+    <AccessGate access="shop">
+      <ShopDashboardScreen tabIndex={tabIndex} />
+      <Slot />
+    </AccessGate>
+  );
+}

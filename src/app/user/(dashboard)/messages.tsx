@@ -1,0 +1,4 @@
+/** A tab of the customer dashboard: the group's layout shows the dashboard on this tab. */
+export default function Route() {
+  return null;
+}

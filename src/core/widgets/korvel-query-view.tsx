@@ -1,0 +1,124 @@
+import { type QueryKey, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { ApiException } from '@/core/network/api-exception';
+
+import { KorvelPrimaryButton } from './korvel-primary-button';
+
+interface Props<T> {
+  query: Pick<UseQueryResult<T>, 'status' | 'data' | 'error' | 'refetch'>;
+  /** What a pull, or the retry, reloads. */
+  queryKey: QueryKey;
+  /** Stands before the failure's text; "Error: " by default. */
+  errorPrefix?: string;
+  /** A retry button under the failure, only when the screen asks for one. */
+  retryLabel?: string;
+  isEmpty?: (data: T) => boolean;
+  /** Shown for loaded data that `isEmpty` calls empty; still pullable. */
+  empty?: ReactNode;
+  /**
+   * The loaded data. A list puts `refreshControl` on itself so the pull works on it; anything
+   * else is placed in a pullable scroll view by `scrollable`.
+   */
+  children: (data: T, refreshControl: ReactElement<RefreshControlProps>) => ReactNode;
+  testID?: string;
+}
+
+/**
+ * The body of a screen that watches one query: a spinner while the first load runs, the
+ * failure's text in its place when a load fails (a list held from before included), the empty
+ * state, or the data. A reload keeps what is shown. Pull-to-refresh marks the query stale and
+ * ends at once; the new data arrives through the query.
+ */
+export function KorvelQueryView<T>({
+  query,
+  queryKey,
+  errorPrefix = 'Error: ',
+  retryLabel,
+  isEmpty,
+  empty,
+  children,
+  testID = 'korvel-query-view',
+}: Props<T>) {
+  const theme = useAppTheme();
+  const queryClient = useQueryClient();
+  const reload = () => {
+    void queryClient.invalidateQueries({ queryKey, exact: true });
+  };
+  const refreshControl = (
+    <RefreshControl refreshing={false} onRefresh={reload} colors={[AppTheme.primary]} />
+  );
+
+  if (query.status === 'pending') {
+    return (
+      <View style={styles.centre} testID={`${testID}-loading`}>
+        <ActivityIndicator color={AppTheme.primary} size="large" />
+      </View>
+    );
+  }
+  if (query.status === 'error') {
+    return (
+      <Pullable refreshControl={refreshControl} testID={`${testID}-error`}>
+        <View style={styles.centreFill}>
+          <Text style={[theme.text.bodyMedium, styles.errorText]}>
+            {errorPrefix + ApiException.messageOf(query.error)}
+          </Text>
+          {retryLabel !== undefined && (
+            <View style={styles.retry}>
+              <KorvelPrimaryButton label={retryLabel} onPressed={() => void query.refetch()} />
+            </View>
+          )}
+        </View>
+      </Pullable>
+    );
+  }
+  const data = query.data as T;
+  if (isEmpty?.(data)) {
+    return (
+      <Pullable refreshControl={refreshControl} testID={`${testID}-empty`}>
+        {empty}
+      </Pullable>
+    );
+  }
+  return <>{children(data, refreshControl)}</>;
+}
+
+/** A scroll view that fills the screen, so a short page can still be pulled. */
+function Pullable({
+  refreshControl,
+  testID,
+  children,
+}: {
+  refreshControl: ReactElement<RefreshControlProps>;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.grow}
+      alwaysBounceVertical
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  grow: { flexGrow: 1 },
+  errorText: { textAlign: 'center' },
+  retry: { marginTop: 16, alignSelf: 'stretch' },
+});
