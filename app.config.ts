@@ -35,6 +35,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-router',
     'expo-secure-store',
+    // Location while the app is in use only: no background location, no foreground service.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Korvel uses your location to find repair shops near you.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // Lets Linking.canOpenURL see browsers, the dialler and map apps on Android 11+.
+    './plugins/with-link-queries',
     [
       'expo-splash-screen',
       {

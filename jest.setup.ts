@@ -1,8 +1,12 @@
 import { parseSettings, setSettingsForTest } from '@/core/config/settings';
+import { fakeClipboard } from '@/core/platform/clipboard/clipboard.fake';
 import { fakeGoogle } from '@/core/platform/google-sign-in/google-sign-in.fake';
+import { fakeImagePicker } from '@/core/platform/image-picker/image-picker.fake';
+import { fakeLocation } from '@/core/platform/location/location.fake';
 import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
 import { fakePush } from '@/core/platform/push/push-project.fake';
 import { resetFakeSecureStore } from '@/core/platform/secure-store/secure-store.fake';
+import { fakeUrlLauncher } from '@/core/platform/url-launcher/url-launcher.fake';
 
 import { settingsFromEnv } from './config/settings-source.js';
 
@@ -19,6 +23,18 @@ jest.mock('@/core/platform/push/push-project', () =>
 jest.mock('@/core/platform/google-sign-in/google-sign-in', () =>
   jest.requireActual('@/core/platform/google-sign-in/google-sign-in.fake'),
 );
+jest.mock('@/core/platform/location/location', () =>
+  jest.requireActual('@/core/platform/location/location.fake'),
+);
+jest.mock('@/core/platform/image-picker/image-picker', () =>
+  jest.requireActual('@/core/platform/image-picker/image-picker.fake'),
+);
+jest.mock('@/core/platform/url-launcher/url-launcher', () =>
+  jest.requireActual('@/core/platform/url-launcher/url-launcher.fake'),
+);
+jest.mock('@/core/platform/clipboard/clipboard', () =>
+  jest.requireActual('@/core/platform/clipboard/clipboard.fake'),
+);
 // Real HTTP to loopback servers through Node, as the environment has no XMLHttpRequest.
 jest.mock('@/core/platform/http-transport/http-transport', () =>
   jest.requireActual('@/core/platform/http-transport/http-transport.node'),
@@ -31,4 +47,8 @@ beforeEach(() => {
   fakeMaps.reset();
   fakePush.reset();
   fakeGoogle.reset();
+  fakeLocation.reset();
+  fakeImagePicker.reset();
+  fakeUrlLauncher.reset();
+  fakeClipboard.reset();
 });

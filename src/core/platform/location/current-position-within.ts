@@ -1,0 +1,42 @@
+import type { LatLng } from '@/core/platform/map/korvel-map.types';
+
+import { locationPlatform } from './location';
+import type { PositionAccuracy } from './location.types';
+
+/** No reading came within the time limit. */
+export class LocationTimeoutError extends Error {
+  constructor() {
+    super('Location request timed out');
+    this.name = 'LocationTimeoutError';
+  }
+}
+
+/**
+ * One reading at the given accuracy, or a `LocationTimeoutError` once `limitMs` has passed
+ * first. The location service has no time limit of its own (and a browser may never answer),
+ * so the reading races a timer; a reading that arrives after the limit is dropped.
+ */
+export function currentPositionWithin(
+  accuracy: PositionAccuracy,
+  limitMs: number,
+): Promise<LatLng> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      reject(new LocationTimeoutError());
+    }, limitMs);
+    const finish = (end: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      end();
+    };
+    Promise.resolve()
+      .then(() => locationPlatform.currentPosition(accuracy))
+      .then(
+        (point) => finish(() => resolve(point)),
+        (error: unknown) => finish(() => reject(error)),
+      );
+  });
+}
