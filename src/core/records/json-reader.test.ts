@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { ApiException } from '@/core/network/api-exception';
+import { nestedList, nestedListText, TOO_DEEP } from '@/test-support/nested-json';
 import { wireValue } from '@/test-support/wire-json';
 
 import { JsonReader, readList } from './json-reader';
@@ -158,6 +159,32 @@ describe('JsonReader value kinds', () => {
         }
       }),
     );
+  });
+});
+
+describe('a value nested too deep to write out', () => {
+  // Unreadable like any other wrong kind: the record error where a key is required, nothing
+  // where it is optional; never the stack overflow of writing it out as text.
+  it.each<[Kind, unknown]>([
+    ['wholeRequired', FAILS],
+    ['wholeOrZero', 0],
+    ['wholeOptional', null],
+    ['realRequired', FAILS],
+    ['realOrZero', FAILS],
+    ['realOptional', null],
+    ['flag', false],
+    ['textOptional', FAILS],
+    ['textOr', FAILS],
+    ['anyAsText', null],
+    ['decoded', undefined],
+  ])('%s gives %p', (kind, expected) => {
+    expect(readValue(kind, nestedListText(TOO_DEEP))).toEqual(expected);
+  });
+
+  it('decodes nothing from a text that holds such a value', () => {
+    const reader = JsonReader.of('Sample', { v: nestedListText(TOO_DEEP) });
+    expect(reader.decoded('v')).toBeUndefined();
+    expect(JsonReader.of('Sample', { v: nestedList(TOO_DEEP) }).anyAsText('v')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonMap, jsonText } from '@/core/utils/json-text';
+import { decodeJson, isJsonMap, jsonTextOrNull, nestsWithin } from '@/core/utils/json-text';
 import { parseDecimal, parseWhole } from '@/core/utils/numbers';
 
 import { RecordFormatError } from './record-format-error';
@@ -13,16 +13,17 @@ const isAbsent = (value: unknown): value is null | undefined =>
 
 /**
  * JSON.parse gives the same number for 42 and 42.0, so an integral number counts as whole; a
- * whole number must also be exact (safe). Anything else is read through its text form.
+ * whole number must also be exact (safe). A text is read by the strict rule; no other kind
+ * (a flag, a list, an object, however deep) holds a number, so none is written out as text.
  */
 function wholeOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  return parseWhole(jsonText(value));
+  return typeof value === 'string' ? parseWhole(value) : null;
 }
 
 function realOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return parseDecimal(jsonText(value));
+  return typeof value === 'string' ? parseDecimal(value) : null;
 }
 
 /**
@@ -108,16 +109,20 @@ export class JsonReader {
     return this.textOptional(key) ?? fallback;
   }
 
-  /** The text form of any value; absent or null gives nothing. */
+  /** The text form of any value; absent, null or a value too deep to write gives nothing. */
   anyAsText(key: string): string | null {
     const value = this.value(key);
-    return isAbsent(value) ? null : jsonText(value);
+    return isAbsent(value) ? null : jsonTextOrNull(value);
   }
 
-  /** The value itself, or the value a string holds as JSON text (undefined when not JSON). */
+  /**
+   * The value itself, or the value a string holds as JSON text; undefined when it is not JSON
+   * or nested too deep to write out again.
+   */
   decoded(key: string): unknown {
-    const value = this.value(key);
-    return typeof value === 'string' ? decodeJson(value) : value;
+    const raw = this.value(key);
+    const value = typeof raw === 'string' ? decodeJson(raw) : raw;
+    return nestsWithin(value) ? value : undefined;
   }
 }
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { entries } from '@/core/platform/secure-store/secure-store.fake';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { failureText, lastCall as lastMockCall, withMockApi } from '@/test-support/mock-session';
+import { nestedListText, TOO_DEEP } from '@/test-support/nested-json';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
 import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from '@mock-api/routes/auth';
@@ -299,5 +300,25 @@ describe('the stored session', () => {
     await repository.logout();
     expect(entries.size).toBe(0);
     await expect(repository.getCachedUser()).resolves.toBeNull();
+  });
+});
+
+describe('answers holding a value nested too deep to write out', () => {
+  const deep = nestedListText(TOO_DEEP);
+  const answer = (path: string, text: string) =>
+    mock.api.fault({ path, status: 200, contentType: 'application/json', body: text });
+
+  it('fails the verification as unexpected data, never with a stack overflow', async () => {
+    answer('/auth/verify-email-otp', `{"success":true,"verification_token":${deep}}`);
+    await expect(
+      failureText(repository.verifyEmailOtp('a@b.test', '123456', 'signup')),
+    ).resolves.toBe('Unexpected data from the server');
+  });
+
+  it("signs in with categories that can't be read as none", async () => {
+    const user = { id: 9, name: 'Deep', role: 'shop', supported_categories: `[${deep}]` };
+    answer('/auth/login', `{"success":true,"data":{"token":"t-9","user":${JSON.stringify(user)}}}`);
+    const signedIn = await repository.login(DEMO_ACCOUNTS.shop, DEMO_PASSWORD);
+    expect(signedIn).toMatchObject({ id: 9, supportedCategories: null });
   });
 });

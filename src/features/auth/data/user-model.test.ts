@@ -1,5 +1,6 @@
 import { RecordFormatError } from '@/core/records/record-format-error';
 import type { JsonObject } from '@/core/utils/json-text';
+import { nestedList, nestedListText, TOO_DEEP } from '@/test-support/nested-json';
 import { expectOnlyRecordErrors, expectReadsBack } from '@/test-support/wire-json';
 
 import { UserModel } from './user-model';
@@ -71,6 +72,12 @@ describe('UserModel.fromJson', () => {
       { supportedCategories: null },
     ],
     ['categories as a number', { supported_categories: 3 }, { supportedCategories: null }],
+    [
+      'categories as JSON text holding a list nested too deep',
+      { supported_categories: `["mobile",${nestedListText(TOO_DEEP)}]` },
+      { supportedCategories: null },
+    ],
+    ['latitude as a list nested too deep', { latitude: nestedList(TOO_DEEP) }, { latitude: null }],
     ['repair_otp as a number', { repair_otp: 118822 }, { repairOtp: '118822' }],
     [
       'shop_handover_otp null with shop_otp',
@@ -92,6 +99,7 @@ describe('UserModel.fromJson', () => {
     ['id absent', { id: undefined }],
     ['name as a number', { name: 5 }],
     ['categories holding a number', { supported_categories: ['mobile', 2] }],
+    ['id as a list nested too deep', { id: nestedList(TOO_DEEP) }],
   ])('fails with %s', (_, changes) => {
     expect(() => readWith(changes)).toThrow(RecordFormatError);
   });

@@ -1,6 +1,6 @@
 import { Role } from '@/core/config/role';
 import { JsonReader, type RecordFields } from '@/core/records/json-reader';
-import { decodeJson, jsonText, type JsonObject } from '@/core/utils/json-text';
+import { decodeJson, jsonTextOrNull, type JsonObject } from '@/core/utils/json-text';
 
 /**
  * The account of a customer, a shop or the administrator. Its JSON form is also the stored
@@ -102,7 +102,8 @@ export class UserModel {
 
 /**
  * An array must hold texts only; a text is read as JSON, and when it holds an array each item
- * gives its text form. Any other text (a single category name) or value gives nothing.
+ * gives its text form. Any other text (a single category name) or value gives nothing, as does
+ * an item too deep to write out.
  */
 function readCategories(r: JsonReader): string[] | null {
   const key = 'supported_categories';
@@ -112,5 +113,7 @@ function readCategories(r: JsonReader): string[] | null {
   }
   if (typeof value !== 'string') return null;
   const decoded = decodeJson(value);
-  return Array.isArray(decoded) ? decoded.map((item: unknown) => jsonText(item)) : null;
+  if (!Array.isArray(decoded)) return null;
+  const texts = decoded.map((item: unknown) => jsonTextOrNull(item));
+  return texts.every((text): text is string => text !== null) ? texts : null;
 }

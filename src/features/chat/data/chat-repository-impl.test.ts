@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
+import { nestedListText, TOO_DEEP } from '@/test-support/nested-json';
 
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import { plainRequest } from '@mock-api/test-http';
@@ -96,6 +97,22 @@ describe('getMessages', () => {
     );
     arm();
     expect(await failureText(repository.getMessages(ACCEPTED))).toBe(text);
+  });
+});
+
+describe('a message whose id is nested too deep to write out', () => {
+  it('fails the list as unexpected data, never with a stack overflow', async () => {
+    await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    const message = `{"id":${nestedListText(TOO_DEEP)},"request_id":1,"sender_id":1,"receiver_id":1}`;
+    mock.api.fault({
+      path: `/chat/request/${ACCEPTED}`,
+      status: 200,
+      contentType: 'application/json',
+      body: `{"success":true,"data":{"messages":[${message}]}}`,
+    });
+    expect(await failureText(repository.getMessages(ACCEPTED))).toBe(
+      'Unexpected data from the server',
+    );
   });
 });
 
