@@ -48,9 +48,12 @@ const MAX_PHOTOS = 6;
 const REQUEST = '/requests/:id{[0-9]+}';
 const SHOP = '/shops/:shopId{[0-9]+}';
 
-/** A number written in decimal (an exponent allowed); anything else, "" included, is NaN. */
-const decimal = (text: string | undefined) =>
-  text !== undefined && /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)
+/**
+ * A number written in decimal (an exponent allowed); anything else, "" included, is NaN. The
+ * pattern matches each text in one way only, so a long digit run is refused in linear time.
+ */
+export const decimal = (text: string | undefined) =>
+  text !== undefined && /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/.test(text)
     ? Number(text)
     : NaN;
 

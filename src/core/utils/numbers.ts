@@ -26,12 +26,19 @@ export function realAsText(value: number): string {
 }
 
 /**
+ * Plain decimal notation with an optional exponent. Each text matches in one way only, so a
+ * long digit run that fails at its end is refused in linear time (`\d+\.?\d*` could split the
+ * run at any point and retry them all).
+ */
+export const DECIMAL_PATTERN = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
  * A decimal number from text, blanks around it ignored. Only plain decimal notation (with an
  * optional exponent) counts: "NaN", "Infinity", hex and empty text are not numbers.
  */
 export function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed)) return null;
+  if (!DECIMAL_PATTERN.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
