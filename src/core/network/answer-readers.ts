@@ -1,6 +1,6 @@
 import { readList } from '@/core/records/json-reader';
 import { RecordFormatError } from '@/core/records/record-format-error';
-import { isIdNumber, parseWhole } from '@/core/utils/numbers';
+import { parseWhole } from '@/core/utils/numbers';
 
 import { acceptDataMap } from './envelope';
 import type { MultipartPart } from './multipart-form';
@@ -26,12 +26,6 @@ export function wholeAnswer(value: unknown, key: string): number {
   const parsed = typeof value === 'string' ? parseWhole(value) : null;
   if (parsed === null) throw new RecordFormatError('answer', key);
   return parsed;
-}
-
-/** Ids written into bodies follow the rule of ids in paths: safe, whole and not negative. */
-export function requireId(id: number, kind: string): number {
-  if (!isIdNumber(id)) throw new RangeError(`Invalid ${kind} id`);
-  return id;
 }
 
 const imageTypes = new Map([

@@ -1,4 +1,7 @@
+import { RecordFormatError } from '@/core/records/record-format-error';
+
 import { ApiEndpoints } from './api-endpoints';
+import { ApiException } from './api-exception';
 
 describe('ApiEndpoints', () => {
   it.each<[keyof typeof ApiEndpoints, string]>([
@@ -45,15 +48,25 @@ describe('ApiEndpoints', () => {
     ['nothing', undefined],
   ])('refuses %s in every builder', (_, id) => {
     for (const build of Object.values(ApiEndpoints)) {
-      expect(() => build(id as number)).toThrow(RangeError);
+      expect(() => build(id as number)).toThrow(RecordFormatError);
     }
   });
 
-  it('names the kind of id it refused', () => {
-    expect(() => ApiEndpoints.markNotificationRead(-3)).toThrow('Invalid notification id');
-    expect(() => ApiEndpoints.shopReviews(-3)).toThrow('Invalid shop id');
-    expect(() => ApiEndpoints.acceptQuote(-3)).toThrow('Invalid request id');
-    expect(() => ApiEndpoints.adminBanUser(-3)).toThrow('Invalid user id');
-    expect(() => ApiEndpoints.adminResolveComplaint(-3)).toThrow('Invalid complaint id');
+  it.each<[string, () => unknown, string]>([
+    ['notification', () => ApiEndpoints.markNotificationRead(-3), 'notification'],
+    ['shop', () => ApiEndpoints.shopReviews(-3), 'shop'],
+    ['request', () => ApiEndpoints.acceptQuote(-3), 'request'],
+    ['user', () => ApiEndpoints.adminBanUser(-3), 'user'],
+    ['complaint', () => ApiEndpoints.adminResolveComplaint(-3), 'complaint'],
+  ])("refuses a %s id with the app's text, naming the kind for debugging", (_, build, kind) => {
+    let refusal: unknown;
+    try {
+      build();
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(RecordFormatError);
+    expect(ApiException.messageOf(refusal)).toBe('Unexpected data from the server');
+    expect(refusal).toMatchObject({ record: 'id', key: kind });
   });
 });

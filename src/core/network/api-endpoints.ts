@@ -1,15 +1,20 @@
+import { RecordFormatError } from '@/core/records/record-format-error';
 import { isIdNumber } from '@/core/utils/numbers';
 
 type IdKind = 'request' | 'shop' | 'notification' | 'user' | 'complaint';
 
 /**
  * Ids come from route params, push payloads and records; only a safe whole number that is not
- * negative may stand in a path, so no text can change which path is called.
+ * negative may stand in a path or a body, so no text can change which path is called. Records
+ * take whole numbers as they come (a negative one included), so an id outside the rule is
+ * unusable data: the call fails as an unreadable record would, with the app's own text.
  */
-function idPart(id: number, kind: IdKind): string {
-  if (!isIdNumber(id)) throw new RangeError(`Invalid ${kind} id`);
-  return String(id);
+export function requireId(id: number, kind: string): number {
+  if (!isIdNumber(id)) throw new RecordFormatError('id', kind);
+  return id;
 }
+
+const idPart = (id: number, kind: IdKind): string => String(requireId(id, kind));
 
 const request = (id: number) => idPart(id, 'request');
 const shop = (id: number) => idPart(id, 'shop');

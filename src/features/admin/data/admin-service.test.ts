@@ -187,8 +187,10 @@ describe('changes', () => {
   });
 
   it('refuses an id that cannot stand in a path before calling', async () => {
-    expect(await failureText(service.toggleBan(-1, true))).toBe('Invalid user id');
-    expect(await failureText(service.resolveComplaint(1.5, 'x'))).toBe('Invalid complaint id');
+    expect(await failureText(service.toggleBan(-1, true))).toBe('Unexpected data from the server');
+    expect(await failureText(service.resolveComplaint(1.5, 'x'))).toBe(
+      'Unexpected data from the server',
+    );
     expect(mock.api.requests.entries).toHaveLength(0);
   });
 });

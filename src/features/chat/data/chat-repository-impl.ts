@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/api-client';
-import { ApiEndpoints } from '@/core/network/api-endpoints';
-import { acceptList, imagePart, requireId, wholeAnswer } from '@/core/network/answer-readers';
+import { ApiEndpoints, requireId } from '@/core/network/api-endpoints';
+import { acceptList, imagePart, wholeAnswer } from '@/core/network/answer-readers';
 import { acceptBody, acceptDataMap } from '@/core/network/envelope';
 import { MultipartForm } from '@/core/network/multipart-form';
 

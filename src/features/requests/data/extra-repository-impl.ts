@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/api-client';
-import { ApiEndpoints } from '@/core/network/api-endpoints';
-import { acceptList, requireId, wholeAnswer } from '@/core/network/answer-readers';
+import { ApiEndpoints, requireId } from '@/core/network/api-endpoints';
+import { acceptList, wholeAnswer } from '@/core/network/answer-readers';
 import { acceptBody, acceptDataMap, unlessRefused } from '@/core/network/envelope';
 import { isJsonMap } from '@/core/utils/json-text';
 

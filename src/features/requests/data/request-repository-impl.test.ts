@@ -335,9 +335,15 @@ describe('each operation as the server receives it, and its result', () => {
     expect(entry.text).toBe('<unreadable body>');
   });
 
-  it('refuses an id that cannot stand in a path, without calling', async () => {
-    await expect(repo.getRequestDetails(-1)).rejects.toThrow('Invalid request id');
-    await expect(repo.getShopDetails(1.5)).rejects.toThrow('Invalid shop id');
+  it('refuses an id that cannot stand in a path as unexpected data, without calling', async () => {
+    for (const call of [
+      () => repo.getRequestDetails(-1),
+      () => repo.getShopDetails(1.5),
+      () => repo.acceptQuote(7, {}, -2),
+      () => repo.createRequest(createInput({ targetShopId: -4 })),
+    ]) {
+      expect(await failureText(call())).toBe('Unexpected data from the server');
+    }
     await expect(repo.getNearbyRequests(Number.NaN, 77)).rejects.toThrow('Invalid latitude');
     expect(mock.api.requests.entries).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/api-client';
-import { ApiEndpoints } from '@/core/network/api-endpoints';
-import { acceptList, imagePart, requireId } from '@/core/network/answer-readers';
+import { ApiEndpoints, requireId } from '@/core/network/api-endpoints';
+import { acceptList, imagePart } from '@/core/network/answer-readers';
 import { acceptBody, acceptDataMap, BackendRefusal } from '@/core/network/envelope';
 import { MultipartForm, type MultipartPart } from '@/core/network/multipart-form';
 import { isJsonMap, type JsonObject } from '@/core/utils/json-text';
