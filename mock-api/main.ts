@@ -11,6 +11,7 @@ async function main() {
     port,
     host: process.env.MOCK_API_HOST ?? '127.0.0.1',
     staticDir,
+    corsOrigins: corsOriginsFromEnv(),
   });
   console.log(`Korvel mock API at ${api.apiUrl}`);
   if (staticDir) console.log(`Serving ${staticDir} at ${api.url}/`);
@@ -19,6 +20,18 @@ async function main() {
   const stop = () => void api.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/**
+ * The pages of other origins that may call the API: MOCK_API_CORS_ORIGINS, comma-separated;
+ * by default the Expo dev server's (`npm start`, then "w"), which talks to the mock from there.
+ */
+function corsOriginsFromEnv(): string[] {
+  const listed = process.env.MOCK_API_CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081';
+  return listed
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
 }
 
 void main();

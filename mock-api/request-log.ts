@@ -11,6 +11,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   authorization: string | null;
   contentType: string | null;
+  /** The `Idempotency-Key` header, only when the call carried one. */
+  idempotencyKey?: string;
   /** Decoded JSON, the ordered multipart parts, the raw text, or null for no body. */
   json?: unknown;
   parts?: LoggedPart[];
@@ -35,6 +37,8 @@ export class RequestLog {
         authorization: c.req.header('authorization') ?? null,
         contentType,
       };
+      const idempotencyKey = c.req.header('idempotency-key');
+      if (idempotencyKey !== undefined) entry.idempotencyKey = idempotencyKey;
       if (!['GET', 'HEAD'].includes(c.req.method)) {
         try {
           if (contentType?.includes('application/json')) {

@@ -111,3 +111,82 @@ describe('mock API', () => {
     expect(api.db.accounts.publicRecord(customer, shop.id).repair_otp).toBeNull();
   });
 });
+
+describe('who may call from a browser', () => {
+  const OTHER_SITE = 'https://example.org';
+  const DEV_SERVER = 'http://localhost:8081';
+  let withDevServer: MockApi;
+
+  beforeAll(async () => {
+    withDevServer = await createMockApi({ port: 0, corsOrigins: [DEV_SERVER] });
+  });
+  afterAll(() => withDevServer.close());
+
+  const corsHeaders = (headers: Record<string, unknown>) =>
+    Object.keys(headers).filter((name) => name.startsWith('access-control-'));
+  const helper = (path: string, headers: Record<string, string>) =>
+    plainRequest(`${withDevServer.url}${path}`, {
+      method: path === '/__mock/reset' ? 'POST' : 'GET',
+      headers,
+    });
+
+  it.each<[string, Record<string, string> | 'own origin']>([
+    ['the test runner (no page at all)', {}],
+    ['a page of this origin', 'own origin'],
+  ])('lets %s use the test helpers, without CORS headers', async (_, headers) => {
+    const response = await helper(
+      '/__mock/requests',
+      headers === 'own origin' ? { origin: withDevServer.url } : headers,
+    );
+    expect(response.status).toBe(200);
+    expect(corsHeaders(response.headers)).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a page of another site', '/__mock/requests', { origin: OTHER_SITE }],
+    [
+      'another site reading e-mail codes',
+      '/__mock/email-codes?email=a@b.in',
+      { origin: OTHER_SITE },
+    ],
+    ['another site resetting the data', '/__mock/reset', { origin: OTHER_SITE }],
+    ['a sandboxed page', '/__mock/requests', { origin: 'null' }],
+    ['the dev server, listed for the API only', '/__mock/requests', { origin: DEV_SERVER }],
+    ['a cross-site load without an Origin', '/__mock/requests', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses %s, without CORS headers', async (_, path, headers) => {
+    const response = await helper(path, headers);
+    expect(response.status).toBe(403);
+    expect(corsHeaders(response.headers)).toEqual([]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['another site', OTHER_SITE, undefined],
+    ['a listed dev server', DEV_SERVER, DEV_SERVER],
+  ])('lets the API answer %s only as far as CORS allows', async (_, origin, allowed) => {
+    const response = await plainRequest(`${withDevServer.apiUrl}/requests/my`, {
+      headers: { origin },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it('lets a listed dev server send the headers of the app', async () => {
+    const preflight = await plainRequest(`${withDevServer.apiUrl}/chat`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: DEV_SERVER,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+    expect(preflight.headers['access-control-allow-headers']).toBe(
+      'Authorization,Content-Type,Idempotency-Key',
+    );
+  });
+
+  it('sends no CORS header at all by default', async () => {
+    const response = await plainRequest(`${api.apiUrl}/requests/my`, {
+      headers: { origin: OTHER_SITE },
+    });
+    expect(corsHeaders(response.headers)).toEqual([]);
+  });
+});

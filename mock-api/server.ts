@@ -1,6 +1,6 @@
 import { type ServerType, serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { type Context, Hono, type Next } from 'hono';
 import { cors } from 'hono/cors';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +10,7 @@ import { API_PREFIX, type Env, type RouteContext } from './context';
 import { createDb, type MockDb } from './db';
 import { fail, Refusal } from './envelope';
 import { type FaultSpec, FaultSwitch } from './faults';
+import { IdempotencyKeys } from './idempotency';
 import { RequestLog } from './request-log';
 import { routeModules } from './routes';
 import { registerTestControl } from './test-control';
@@ -22,6 +23,12 @@ export interface MockApiOptions {
   seed?: boolean;
   /** A folder served at "/" (the web export), with index.html for unknown paths. */
   staticDir?: string;
+  /**
+   * Other origins whose pages may call the API (the Expo dev server's, for the app in a
+   * browser during development). None by default: the preview is served from this origin.
+   * The test helpers under /__mock/ answer this origin's own pages only, whatever is listed.
+   */
+  corsOrigins?: readonly string[];
 }
 
 export interface MockApi {
@@ -42,6 +49,7 @@ export function buildApp(options: MockApiOptions = {}) {
   const state = { db: createDb(seed) };
   const faults = new FaultSwitch();
   const requests = new RequestLog();
+  const idempotency = new IdempotencyKeys();
   const publicCalls = new Set<string>();
 
   const api = new Hono<Env>();
@@ -72,6 +80,7 @@ export function buildApp(options: MockApiOptions = {}) {
     if (user?.banned && !isPublic) return fail(c, 403, 'Your account has been banned');
     return next();
   });
+  api.use('*', idempotency.middleware());
   for (const register of routeModules) register(api, ctx);
   // Unknown API paths answer in the envelope, never with the web app's index page.
   api.all('*', (c) => fail(c, 404, 'Route not found'));
@@ -82,7 +91,18 @@ export function buildApp(options: MockApiOptions = {}) {
   });
 
   const app = new Hono();
-  app.use('*', cors());
+  const corsOrigins = [...(options.corsOrigins ?? [])];
+  if (corsOrigins.length > 0) {
+    app.use(
+      `${API_PREFIX}/*`,
+      cors({
+        origin: corsOrigins,
+        allowHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+        allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+      }),
+    );
+  }
+  app.use('/__mock/*', ownPagesOnly);
   app.use(`${API_PREFIX}/*`, requests.middleware(API_PREFIX));
   app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
   app.route(API_PREFIX, api);
@@ -90,6 +110,7 @@ export function buildApp(options: MockApiOptions = {}) {
     state.db = createDb(seed);
     faults.clear();
     requests.clear();
+    idempotency.clear();
   };
   registerTestControl(app, {
     faults,
@@ -146,6 +167,20 @@ export async function createMockApi(options: MockApiOptions = {}): Promise<MockA
         s.closeAllConnections?.();
       }),
   };
+}
+
+/**
+ * The test helpers hold the request log (passwords, tokens) and the e-mail codes: only pages
+ * of this server's own origin (or callers that are no page, like the test runner) may use
+ * them. A page of another site is refused, and no answer here carries a CORS header.
+ */
+async function ownPagesOnly(c: Context, next: Next) {
+  const origin = c.req.header('origin');
+  const fromOtherSite =
+    (origin !== undefined && origin !== new URL(c.req.url).origin) ||
+    c.req.header('sec-fetch-site') === 'cross-site';
+  if (fromOtherSite) return c.json({ message: 'The test helpers answer this origin only' }, 403);
+  return next();
 }
 
 /** "/requests/:id" style patterns against a concrete path. */

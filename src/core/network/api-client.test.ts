@@ -341,6 +341,25 @@ describe('expired session', () => {
     expect(await storage.getUser()).toEqual(user);
     expect(AuthSession.refreshNotifier.value).toBe(before);
   });
+
+  it('leaves storage and the signal alone for a 401 to a call that carried no token', async () => {
+    await storage.saveUser(user);
+    mock.api.fault({
+      path: '/auth/login',
+      status: 401,
+      body: { success: false, message: 'Invalid credentials' },
+    });
+    const clear = jest.spyOn(storage, 'clearAuthData');
+    const before = AuthSession.refreshNotifier.value;
+    const call = await runToEnd(
+      client.post('/auth/login', { identifier: 'a@b.in', password: 'x' }),
+    );
+
+    expect(failureOf(call).message).toBe('Invalid credentials');
+    expect(clear).not.toHaveBeenCalled();
+    expect(AuthSession.refreshNotifier.value).toBe(before);
+    expect(await storage.getUser()).toEqual(user);
+  });
 });
 
 describe('requests on the wire', () => {

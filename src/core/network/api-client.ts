@@ -15,6 +15,7 @@ import { debugLog } from '@/core/config/debug-log';
 import { httpTransport } from '@/core/platform/http-transport/http-transport';
 import { AuthSession } from '@/core/services/auth-session';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
+import { randomId } from '@/core/utils/random-id';
 
 import { ApiException } from './api-exception';
 import { AttemptWatch } from './attempt-watch';
@@ -28,6 +29,12 @@ import {
 
 export const API_PREFIX = '/functions/v1/api';
 export const USER_AGENT = 'Korvel/1.0.0 (React Native; TypeScript)';
+/**
+ * Sent with every POST: one fresh id per call of the app, the same on the client's own retries
+ * of it, so a backend that honours it acts once even when a network stack sends the request
+ * twice (a dropped connection, a stale pooled one). A backend that ignores it loses nothing.
+ */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 const MAX_ATTEMPTS = 3;
 const RETRY_STEP_MS = 400;
@@ -120,6 +127,7 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     const multipart = body instanceof MultipartForm;
     const data = multipart ? await body.toFormData() : body;
+    const idempotencyKey = method === 'POST' ? randomId() : null;
     for (let attempt = 1; ; attempt++) {
       // Read anew for every try, so a sign-in or sign-out counts from the next try on.
       const token = await this.storage.getToken();
@@ -132,6 +140,7 @@ export class ApiClient {
         data,
         headers: {
           ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          ...(idempotencyKey ? { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } : {}),
           // Also keeps axios from turning the form into JSON; the platform adds the boundary.
           ...(multipart ? { 'Content-Type': 'multipart/form-data' } : {}),
         },
@@ -149,7 +158,8 @@ export class ApiClient {
       } finally {
         watch.stop();
       }
-      if (failure.status === 401) await this.clearExpiredSession(token);
+      // A 401 to a call without a token (a wrong password) ends no session: there is none.
+      if (failure.status === 401 && token) await this.clearExpiredSession(token);
       if (!shouldRetry(failure, method) || attempt === MAX_ATTEMPTS) {
         throw this.handleRequestError(failure, config);
       }
@@ -163,12 +173,12 @@ export class ApiClient {
    * token that the refused request carried: a slow request sent before a new sign-in must not
    * sign the new account out.
    */
-  private async clearExpiredSession(refusedToken: string | null): Promise<void> {
+  private async clearExpiredSession(refusedToken: string): Promise<void> {
     if (this.isClearingSession) return;
     this.isClearingSession = true;
     try {
       const stored = await this.storage.getToken();
-      if ((stored || null) !== (refusedToken || null)) return;
+      if (stored !== refusedToken) return;
       await this.storage.clearAuthData();
       AuthSession.notifyExpired();
     } finally {

@@ -1,0 +1,18 @@
+import { randomId } from './random-id';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('randomId', () => {
+  it('takes the native generator where Android has one', () => {
+    expect(randomId({ expo: { uuidv4: () => 'native-id' } })).toBe('native-id');
+  });
+
+  it.each<[string, Parameters<typeof randomId>[0]]>([
+    ['the Web Crypto API', globalThis as Parameters<typeof randomId>[0]],
+    ['Math.random, when the platform has nothing else', {}],
+  ])('makes a version-4 id from %s, a new one each time', (_, sources) => {
+    const ids = new Set(Array.from({ length: 50 }, () => randomId(sources)));
+    expect(ids.size).toBe(50);
+    for (const id of ids) expect(id).toMatch(UUID_V4);
+  });
+});
