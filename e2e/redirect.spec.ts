@@ -14,6 +14,6 @@ test('signed out, a request link lands on the login screen', async ({ page }) =>
 
 test('signed out, the password reset screen stays', async ({ page }) => {
   await page.goto('/forgot-password');
-  await expect(page.getByTestId('screen-name')).toHaveText('ForgotPasswordScreen');
+  await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/forgot-password$/);
 });

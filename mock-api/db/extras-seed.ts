@@ -28,5 +28,19 @@ export function seedExtras(db: MockDb): void {
   const completed = [...db.requests.requests.values()].find(
     (r) => r.user_id === customer.id && r.accepted_shop_id === shop.id && r.status === 'completed',
   );
+  const open = [...db.requests.requests.values()].find(
+    (r) => r.user_id === customer.id && r.status === 'pending',
+  );
+  const inRepair = [...db.requests.requests.values()].find(
+    (r) => r.user_id === customer.id && r.status === 'in_progress',
+  );
+  if (open && accepted && inRepair && completed) {
+    db.notifications.seedDemo(customer.id, shop.id, {
+      open: open.id,
+      accepted: accepted.id,
+      inRepair: inRepair.id,
+      done: completed.id,
+    });
+  }
   if (completed) db.complaints.seedDemo(completed.id, customer.id);
 }

@@ -16,6 +16,14 @@ export interface MockNotification {
   route: string | null;
 }
 
+/** The demo customer's repairs with the demo shop, by stage. */
+export interface DemoRequestIds {
+  open: number;
+  accepted: number;
+  inRepair: number;
+  done: number;
+}
+
 interface Notice {
   to: number | null;
   from?: number | null;
@@ -50,6 +58,112 @@ export class NotificationsDb {
     };
     this.items.set(item.id, item);
     return item;
+  }
+
+  /**
+   * What the demo accounts find in their notification centre: one of each kind the app tells
+   * apart, one kind it does not know, a message that opens the demo chat, some already read.
+   */
+  seedDemo(customerId: number, shopId: number, ids: DemoRequestIds): void {
+    const customer = { to: customerId, from: shopId };
+    const shop = { to: shopId, from: customerId };
+    const chat = `/chat/${ids.accepted}`;
+    // [addressee, type, title, message, request, route, created, read], oldest first.
+    const seed: [
+      typeof customer,
+      string,
+      string,
+      string,
+      number,
+      string | undefined,
+      string,
+      boolean,
+    ][] = [
+      [
+        customer,
+        'STATUS_CHANGE',
+        'Repair completed',
+        `Your request #${ids.done} is now completed.`,
+        ids.done,
+        undefined,
+        '2026-12-08T12:30:00Z',
+        true,
+      ],
+      [
+        shop,
+        'QUOTE_ACCEPTED',
+        'Quote accepted',
+        `Your quote for request #${ids.accepted} was accepted.`,
+        ids.accepted,
+        undefined,
+        '2026-12-16T10:00:00Z',
+        true,
+      ],
+      [
+        customer,
+        'NEW_MESSAGE',
+        'New message',
+        `The shop sent you a message about request #${ids.accepted}.`,
+        ids.accepted,
+        chat,
+        '2026-12-16T18:45:00Z',
+        false,
+      ],
+      [
+        shop,
+        'NEW_MESSAGE',
+        'New message',
+        `The customer sent you a message about request #${ids.accepted}.`,
+        ids.accepted,
+        chat,
+        '2026-12-16T18:30:00Z',
+        false,
+      ],
+      [
+        customer,
+        'NEW_QUOTE',
+        'New quote received',
+        `A shop sent a quote for request #${ids.open}.`,
+        ids.open,
+        undefined,
+        '2026-12-18T11:00:00Z',
+        false,
+      ],
+      [
+        customer,
+        'STATUS_CHANGE',
+        'Repair status updated',
+        `Your request #${ids.inRepair} is now in progress.`,
+        ids.inRepair,
+        undefined,
+        '2026-12-19T10:15:00Z',
+        false,
+      ],
+      [
+        shop,
+        'HANDOVER_VERIFIED',
+        'Device handed over',
+        `The device for request #${ids.inRepair} was handed over at your counter.`,
+        ids.inRepair,
+        undefined,
+        '2026-12-19T10:15:00Z',
+        false,
+      ],
+      [
+        customer,
+        'WARRANTY_REMINDER',
+        'Warranty active',
+        'Your OnePlus 11 repair is covered for 3 months.',
+        ids.done,
+        undefined,
+        '2026-12-20T09:00:00Z',
+        true,
+      ],
+    ];
+    for (const [party, type, title, message, requestId, route, createdAt, isRead] of seed) {
+      const item = this.add({ ...party, type, title, message, requestId, route });
+      if (item) Object.assign(item, { created_at: createdAt, is_read: isRead });
+    }
   }
 
   /** The account's notifications, newest first. */

@@ -32,6 +32,8 @@ describe('what a completed repair leaves behind', () => {
     const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
     const customer = api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
     const feeBefore = api.db.fees.balance(shop.id);
+    // Only what this repair leaves is counted, not the seeded notices.
+    api.db.notifications.clearAll(customer.id);
 
     await call(DEMO_ACCOUNTS.shop, 'POST', `/requests/${IN_REPAIR}/initiate-repair-done`);
     const satisfied = await call(

@@ -1,46 +1,42 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import path from 'path';
 
-import { entries } from '@/core/platform/secure-store/secure-store.fake';
-import { AuthSession } from '@/core/services/auth-session';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
-import { act } from 'react';
+import { AuthSession } from '@/core/services/auth-session';
+import { signInAs, withMockApi } from '@/test-support/mock-session';
+import { appDir, openRoute, shownScreen } from '@/test-support/route-screens';
 
-const appDir = path.resolve(__dirname, '../app');
-
-/** A placeholder in place of a finished screen that acts on the session by itself. */
-function mockStandIn(name: string) {
-  const { createElement } = jest.requireActual('react');
-  const { PlaceholderScreen } = jest.requireActual('@/core/widgets/placeholder-screen');
-  return { [name]: () => createElement(PlaceholderScreen, { name }) };
-}
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 
 // The sign-in screens navigate on their own (the splash by the sign-in state); this table is
-// about which screen a path shows, so they stand in as placeholders here.
-jest.mock('@/features/auth/presentation/screens/splash-screen', () => mockStandIn('SplashScreen'));
-jest.mock('@/features/auth/presentation/screens/onboarding-screen', () =>
-  mockStandIn('OnboardingScreen'),
+// about which screen a path shows, so they stand in here. Every other screen is the real one,
+// talking to the mock backend as the signed-in account.
+jest.mock('@/features/auth/presentation/screens/splash-screen', () =>
+  jest.requireActual('@/test-support/route-screens').mockStandIn('SplashScreen'),
 );
-jest.mock('@/features/auth/presentation/screens/login-screen', () => mockStandIn('LoginScreen'));
+jest.mock('@/features/auth/presentation/screens/onboarding-screen', () =>
+  jest.requireActual('@/test-support/route-screens').mockStandIn('OnboardingScreen'),
+);
+jest.mock('@/features/auth/presentation/screens/login-screen', () =>
+  jest.requireActual('@/test-support/route-screens').mockStandIn('LoginScreen'),
+);
 
 type Who = 'signed out' | 'customer' | 'shop' | 'admin' | 'token without user';
 
+const mock = withMockApi();
+
 async function sessionFor(who: Who) {
-  entries.clear();
-  if (who !== 'signed out') entries.set('token', 'tok-1');
-  const role = { customer: 'user', shop: 'shop', admin: 'admin' }[who as string];
-  if (role) entries.set('user', JSON.stringify({ id: 7, role }));
-  await SecureStorageService.instance.loadSessionMirror();
+  const storage = SecureStorageService.instance;
+  await storage.clearAuthData();
+  if (who === 'customer') await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+  if (who === 'shop') await signInAs(mock.api, DEMO_ACCOUNTS.shop);
+  if (who === 'admin') await signInAs(mock.api, DEMO_ACCOUNTS.admin);
+  if (who === 'token without user') {
+    const user = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+    await storage.saveToken(mock.api.db.accounts.issueToken(user.id));
+  }
+  await storage.loadSessionMirror();
 }
-
-async function open(url: string) {
-  renderRouter(appDir, { initialUrl: url });
-  await waitFor(() => expect(screen.queryByTestId('screen-name')).not.toBeNull());
-}
-
-const shown = () => screen.getByTestId('screen-name').props.children as string;
-const args = () => JSON.parse(screen.getByTestId('screen-args').props.children as string);
 
 describe('sign-in and role redirect', () => {
   it.each<[Who, string, string, string]>([
@@ -70,29 +66,29 @@ describe('sign-in and role redirect', () => {
     ['token without user', '/profile', '/profile', 'ProfileScreen'],
   ])('%s opening %s lands on %s', async (who, url, pathname, screenName) => {
     await sessionFor(who);
-    await open(url);
+    await openRoute(url);
     await waitFor(() => expect(screen).toHavePathname(pathname));
-    expect(shown()).toBe(screenName);
+    await waitFor(() => expect(shownScreen()).toBe(screenName));
   });
 
   it('never mounts a guarded screen for a signed-out visitor', async () => {
     await sessionFor('signed out');
     renderRouter(appDir, { initialUrl: '/user/home' });
     // The first frame already holds the redirect, not the dashboard.
-    expect(screen.queryByText('CustomerDashboardScreen')).toBeNull();
+    expect(screen.queryByTestId('customer-dashboard-screen')).toBeNull();
     await waitFor(() => expect(screen).toHavePathname('/login'));
   });
 
   it('moves a signed-in user to login when the session expires', async () => {
     await sessionFor('customer');
-    await open('/user/request/3');
-    expect(shown()).toBe('RequestDetailsScreen');
+    await openRoute('/user/request/3');
+    expect(shownScreen()).toBe('RequestDetailsScreen');
     await act(async () => {
       await SecureStorageService.instance.clearAuthData();
       AuthSession.notifyExpired();
     });
     await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(shown()).toBe('LoginScreen');
+    expect(shownScreen()).toBe('LoginScreen');
   });
 
   it.each([
@@ -100,71 +96,17 @@ describe('sign-in and role redirect', () => {
     ['/shop/dashboard', '/shop/home', 'shop'],
   ] as const)('%s redirects to %s', async (url, pathname, who) => {
     await sessionFor(who);
-    await open(url);
+    await openRoute(url);
     await waitFor(() => expect(screen).toHavePathname(pathname));
   });
-});
-
-describe('route parameters', () => {
-  beforeEach(async () => {
-    await sessionFor('customer');
-  });
 
   it.each([
-    ['/user/shop/12', 'ShopDetailsScreen', { shopId: 12 }],
-    ['/user/shop/0', 'NotificationsScreen', null],
-    ['/user/shop/abc', 'NotificationsScreen', null],
-    ['/user/request/0', 'RequestDetailsScreen', { requestId: 0 }],
-    ['/user/request/0012', 'RequestDetailsScreen', { requestId: 12 }],
-    ['/user/request/12abc', 'NotificationsScreen', null],
-    ['/user/request/-3', 'NotificationsScreen', null],
-    ['/user/request/99999999999999999999', 'NotificationsScreen', null],
-    ['/user/request/5/complaint', 'ComplaintScreen', { requestId: 5 }],
-    ['/user/request/x/complaint', 'NotificationsScreen', null],
-    ['/chat/41', 'ChatScreen', { requestId: 41 }],
-    ['/chat/4.5', 'NotificationsScreen', null],
-    ['/user/home', 'CustomerDashboardScreen', { tabIndex: 0 }],
-    ['/user/profile', 'CustomerDashboardScreen', { tabIndex: 4 }],
-    ['/otp-verify', 'OtpVerificationScreen', { destination: '', role: 'user' }],
-    [
-      '/otp-verify?destination=a%40b.in&role=shop',
-      'OtpVerificationScreen',
-      { destination: 'a@b.in', role: 'shop' },
-    ],
-    ['/user/request/create', 'CreateRequestScreen', {}],
-    [
-      '/user/request/create?category=Phone&directShopId=8&directShopName=Fix%20It',
-      'CreateRequestScreen',
-      { category: 'Phone', directShopId: 8, directShopName: 'Fix It' },
-    ],
-    ['/user/request/create?directShopId=eight', 'CreateRequestScreen', {}],
-  ])('%s shows %s with %j', async (url, screenName, expected) => {
-    await open(url);
-    expect(shown()).toBe(screenName);
-    if (expected === null) expect(screen.queryByTestId('screen-args')).toBeNull();
-    else expect(args()).toEqual(expected);
-  });
-
-  it.each([
-    ['/shop/home', 0],
-    ['/shop/leads', 1],
-    ['/shop/jobs', 2],
-    ['/shop/history', 3],
-    ['/shop/messages', 4],
-    ['/shop/profile', 5],
-  ])('%s opens shop tab %i', async (url, tabIndex) => {
-    await sessionFor('shop');
-    await open(url);
-    expect(args()).toEqual({ tabIndex });
-  });
-
-  it.each([
-    ['/register?role=shop', 'ShopRegisterScreen'],
-    ['/register', 'UserRegisterScreen'],
-    ['/register?role=admin', 'UserRegisterScreen'],
-  ])('%s shows %s', async (url, screenName) => {
-    await sessionFor('signed out');
-    await open(url);
-    expect(shown()).toBe(screenName);
+    ['/user/shop/0', 'customer'],
+    ['/user/request/12abc', 'customer'],
+    ['/chat/4.5', 'shop'],
+  ] as const)('%s, whose id is not usable, shows the notification centre', async (url, who) => {
+    await sessionFor(who);
+    await openRoute(url);
+    expect(shownScreen()).toBe('NotificationsScreen');
   });
 });

@@ -12,12 +12,20 @@ interface Props {
   args?: Record<string, unknown>;
 }
 
-/** Stands where a screen is not built yet: its name and the arguments its route gave it. */
+/** "ChatScreen" → "chat-screen": the root test id a screen of that name carries. */
+export function screenTestId(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+/**
+ * Stands where a screen is not built yet: its name and the arguments its route gave it. It
+ * carries the screen's own root test id, so the route table's checks hold once it is built.
+ */
 export function PlaceholderScreen({ name, args }: Props) {
   const theme = useAppTheme();
   const hasArgs = args !== undefined && Object.keys(args).length > 0;
   return (
-    <KorvelAuthScaffold center testID="placeholder-screen">
+    <KorvelAuthScaffold center testID={screenTestId(name)}>
       <KorvelStagger>
         <KorvelBrandMark size={68} />
         <View style={styles.gap} />

@@ -18,6 +18,12 @@ const ids = () => ({
   shop: mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id,
 });
 
+// These tests read what events leave behind: the demo accounts' seeded notices are set aside.
+beforeEach(() => {
+  mock.api.db.notifications.clearAll(ids().customer);
+  mock.api.db.notifications.clearAll(ids().shop);
+});
+
 /** The notifications a quote and an acceptance leave the customer and the shop. */
 function emitQuoteAndAcceptance() {
   const { customer, shop } = ids();

@@ -1,5 +1,142 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppRouter } from '@/core/config/app-router';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
+import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
+import { KorvelEmptyState } from '@/core/widgets/korvel-empty-state';
+import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
+import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
+import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+import { useSignedInUser } from '@/features/auth/presentation/providers/use-signed-in-user';
+
+import type { NotificationModel } from '../../data/notification-model';
+import { extraActionsProvider } from '../providers/extra-actions-provider';
+import { notificationsProvider } from '../providers/extra-providers';
+import { NotificationCard } from '../widgets/notification-card';
+
+const MARK_ALL_TEAL = '#14B8A6';
+const CLEAR_RED = '#DC2626';
+
+const actions = () => extraActionsProvider().getState();
+
+/**
+ * The signed-in account's notifications in the server's order: open one (it is marked read
+ * and leads where it points), swipe one away, mark all read or clear all. The list only
+ * changes through its reload; housekeeping failures leave it as it was.
+ */
 export function NotificationsScreen() {
-  return <PlaceholderScreen name="NotificationsScreen" />;
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const role = useSignedInUser()?.role ?? null;
+  const query = useQuery(notificationsProvider());
+  // Cards swiped away stay hidden until the next list arrives.
+  const [swiped, setSwiped] = useState({ listAt: 0, ids: new Set<number>() });
+  const hidden = swiped.listAt === query.dataUpdatedAt ? swiped.ids : null;
+  const hasList = (query.data?.length ?? 0) > 0;
+
+  const open = (notification: NotificationModel) => {
+    void actions().markRead(notification.id);
+    AppRouter.go(
+      AppRouter.notificationTargetRoute(
+        {
+          requestId: notification.requestId,
+          type: notification.type,
+          redirectUrl: notification.route,
+        },
+        role,
+      ),
+    );
+  };
+
+  const swipeAway = (notification: NotificationModel) => {
+    setSwiped({
+      listAt: query.dataUpdatedAt,
+      ids: new Set([...(hidden ?? []), notification.id]),
+    });
+    void actions().clearNotification(notification.id);
+  };
+
+  const confirmClearAll = async () => {
+    const confirmed = await showKorvelDialog<boolean>({
+      title: 'Clear All Notifications',
+      content: 'Are you sure you want to delete all notifications? This action cannot be undone.',
+      actions: [
+        { label: 'Cancel', value: false },
+        { label: 'Clear All', value: true, color: CLEAR_RED },
+      ],
+    });
+    if (confirmed === true) void actions().clearAll();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.bg }]} testID="notifications-screen">
+      <KorvelAppBar
+        title="Notifications"
+        actions={
+          hasList ? (
+            <>
+              <KorvelTextButton
+                label="Mark All Read"
+                icon="done-all"
+                color={MARK_ALL_TEAL}
+                onPressed={() => void actions().markAllRead()}
+              />
+              <KorvelIconButton
+                icon="delete-sweep"
+                color={CLEAR_RED}
+                tooltip="Clear All"
+                onTap={() => void confirmClearAll()}
+              />
+            </>
+          ) : null
+        }
+      />
+      <KorvelQueryView
+        query={query}
+        queryKey={notificationsProvider().queryKey}
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <View>
+            <View style={{ height: height * 0.18 }} />
+            <KorvelEmptyState
+              icon="notifications-off"
+              title="All Caught Up"
+              message="You have no new alerts or repair updates."
+            />
+          </View>
+        }
+      >
+        {(list, refreshControl) => (
+          <FlatList
+            data={hidden ? list.filter((n) => !hidden.has(n.id)) : list}
+            keyExtractor={(notification) => String(notification.id)}
+            renderItem={({ item }) => (
+              <NotificationCard
+                notification={item}
+                onTap={() => open(item)}
+                onSwipedAway={() => swipeAway(item)}
+              />
+            )}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.list}
+            refreshControl={refreshControl}
+            testID="notifications-list"
+          />
+        )}
+      </KorvelQueryView>
+    </View>
+  );
 }
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: AppTheme.spacing.xl },
+  gap: { height: AppTheme.spacing.md },
+});
