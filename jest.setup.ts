@@ -7,6 +7,7 @@ import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
 import { fakePush } from '@/core/platform/push/push-project.fake';
 import { resetFakeSecureStore } from '@/core/platform/secure-store/secure-store.fake';
 import { fakeUrlLauncher } from '@/core/platform/url-launcher/url-launcher.fake';
+import { setAppServicesStartForTest } from '@/main/app-services-start';
 
 import { settingsFromEnv } from './config/settings-source.js';
 
@@ -19,6 +20,9 @@ jest.mock('@/core/platform/map/korvel-map', () =>
 );
 jest.mock('@/core/platform/push/push-project', () =>
   jest.requireActual('@/core/platform/push/push-project.fake'),
+);
+jest.mock('@/core/platform/push/background-push', () =>
+  jest.requireActual('@/core/platform/push/background-push.fake'),
 );
 jest.mock('@/core/platform/google-sign-in/google-sign-in', () =>
   jest.requireActual('@/core/platform/google-sign-in/google-sign-in.fake'),
@@ -41,6 +45,8 @@ jest.mock('@/core/platform/http-transport/http-transport', () =>
 );
 
 setSettingsForTest({}, parseSettings(settingsFromEnv({}), false));
+// A rendered root layout starts no push set-up, poll or device registration unless a test asks.
+setAppServicesStartForTest('held');
 
 beforeEach(() => {
   resetFakeSecureStore();

@@ -1,5 +1,6 @@
 // Makes "ic_stat_korvel" a drawable of the Android app (the small icon of every notification)
-// and names it as the default icon of local and push notifications.
+// and names it as the default icon of local and push notifications; pushes that the system shows
+// itself post to the app's own channel.
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,6 +12,9 @@ const ICON_META_DATA = [
   'expo.modules.notifications.default_notification_icon',
   'com.google.firebase.messaging.default_notification_icon',
 ];
+// The channel the app creates at start (the notification service's KORVEL_CHANNEL).
+const CHANNEL_ID = 'korvel_high_priority_v2';
+const CHANNEL_META_DATA = 'com.google.firebase.messaging.default_notification_channel_id';
 
 function withNotificationIconFiles(config) {
   return withDangerousMod(config, [
@@ -41,6 +45,12 @@ function withNotificationIconManifest(config) {
         'resource',
       );
     }
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      CHANNEL_META_DATA,
+      CHANNEL_ID,
+      'value',
+    );
     return modConfig;
   });
 }

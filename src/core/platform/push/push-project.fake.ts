@@ -1,10 +1,18 @@
-import type { PushChannel, PushPlatform } from './push-project.types';
+import type {
+  LocalNotification,
+  NotificationTap,
+  PushChannel,
+  PushMessage,
+  PushPlatform,
+} from './push-project.types';
 
 type TokenAnswer = string | null | Error;
 
 /**
  * What the tests control and look at: the token answers (one per request, then `token`), the
- * permission, the channels created, the refresh listeners and the readiness.
+ * permission, the channels created, the refresh listeners and the readiness; the notifications
+ * shown (and a failure to show them), the tap that opened the app, and the delivery of
+ * foreground messages and taps.
  */
 export const fakePush = {
   supportsPush: true,
@@ -19,10 +27,42 @@ export const fakePush = {
   readyFailure: null as Error | null,
   channels: new Map<string, PushChannel>(),
   refreshListeners: new Set<(token: string) => void>(),
+  /** How often the local notifications were set up. */
+  localSetUps: 0,
+  /** Makes setting up the local notifications fail. */
+  setUpFailure: null as Error | null,
+  tapListener: null as ((tap: NotificationTap) => void) | null,
+  foregroundListeners: new Set<(message: PushMessage) => void>(),
+  /** The tap that opened the app, as the platform reports it. */
+  launch: null as NotificationTap | null,
+  /** Every notification shown, in order. */
+  shown: [] as LocalNotification[],
+  /** Makes showing a notification fail. */
+  showFailure: null as Error | null,
 
   /** The push service issues a new token. */
   issueToken(token: string): void {
     for (const listener of [...fakePush.refreshListeners]) listener(token);
+  },
+
+  /** A push message arrives while the app runs in the foreground. */
+  receive(message: PushMessage): void {
+    for (const listener of [...fakePush.foregroundListeners]) listener(message);
+  },
+
+  /** The person taps a notification while the app runs. */
+  tap(tap: NotificationTap): void {
+    fakePush.tapListener?.(tap);
+  },
+
+  /** The notifications now in the tray: a later one with the same id replaces an earlier one. */
+  tray(): LocalNotification[] {
+    const byId = new Map<string, LocalNotification>();
+    for (const notification of fakePush.shown) {
+      byId.delete(notification.id);
+      byId.set(notification.id, notification);
+    }
+    return [...byId.values()];
   },
 
   reset(): void {
@@ -36,6 +76,13 @@ export const fakePush = {
     fakePush.readyFailure = null;
     fakePush.channels.clear();
     fakePush.refreshListeners.clear();
+    fakePush.localSetUps = 0;
+    fakePush.setUpFailure = null;
+    fakePush.tapListener = null;
+    fakePush.foregroundListeners.clear();
+    fakePush.launch = null;
+    fakePush.shown = [];
+    fakePush.showFailure = null;
   },
 };
 
@@ -69,6 +116,24 @@ export const pushPlatform: PushPlatform = {
     return () => {
       fakePush.refreshListeners.delete(listener);
     };
+  },
+  async setUpLocalNotifications(onTap) {
+    if (fakePush.setUpFailure) throw fakePush.setUpFailure;
+    fakePush.localSetUps += 1;
+    fakePush.tapListener = onTap;
+  },
+  onForegroundMessage(listener) {
+    fakePush.foregroundListeners.add(listener);
+    return () => {
+      fakePush.foregroundListeners.delete(listener);
+    };
+  },
+  async launchTap() {
+    return fakePush.launch;
+  },
+  async showLocalNotification(notification) {
+    if (fakePush.showFailure) throw fakePush.showFailure;
+    fakePush.shown.push(notification);
   },
 };
 

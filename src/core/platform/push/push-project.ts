@@ -1,10 +1,60 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushChannel, PushPlatform } from './push-project.types';
+import { pushDataOf, pushMessageOf } from './push-message';
+import type { NotificationTap, PushChannel, PushPlatform } from './push-project.types';
 
 const tokenText = (token: Notifications.DevicePushToken): string | null =>
   typeof token.data === 'string' && token.data !== '' ? token.data : null;
+
+/** The key of a local notification's data under which its payload text travels. */
+const PAYLOAD_KEY = 'korvelPayload';
+const ACCENT_COLOUR = '#1DB7AB';
+
+const SHOWN: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+  priority: Notifications.AndroidNotificationPriority.MAX,
+};
+const NOT_SHOWN: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
+type Trigger = Notifications.NotificationRequest['trigger'] | null | undefined;
+
+function isPushTrigger(trigger: Trigger): trigger is Notifications.PushNotificationTrigger {
+  return (
+    typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push'
+  );
+}
+
+/**
+ * A tap with the default action, as a push or one of the app's own notifications. A push the
+ * app received carries its message in the trigger; one the system showed itself and that was
+ * opened from the tray carries its data in the content.
+ */
+function tapOf(response: Notifications.NotificationResponse): NotificationTap | null {
+  if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  const { request, date } = response.notification;
+  const key = `${request.identifier}@${date}`;
+  const trigger = request.trigger as Trigger;
+  if (isPushTrigger(trigger)) {
+    return {
+      kind: 'push',
+      key,
+      data: pushDataOf(trigger.remoteMessage?.data ?? request.content.data),
+    };
+  }
+  const payload = request.content.data?.[PAYLOAD_KEY];
+  return { kind: 'local', key, payload: typeof payload === 'string' ? payload : null };
+}
+
+let tapSubscription: Notifications.EventSubscription | null = null;
 
 /**
  * Push through expo-notifications alone: on Android the device token is the Firebase Cloud
@@ -29,6 +79,8 @@ export const pushPlatform: PushPlatform = {
       sound: 'default',
       enableVibrate: true,
       enableLights: false,
+      // The only place the library takes the lock-screen visibility: full content shows there.
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
   },
@@ -51,6 +103,53 @@ export const pushPlatform: PushPlatform = {
       if (text !== null) listener(text);
     });
     return () => subscription.remove();
+  },
+
+  async setUpLocalNotifications(onTap) {
+    // A push received in the foreground is never shown by the library: the app shows its own
+    // notification for it (or none, for the chat on screen).
+    Notifications.setNotificationHandler({
+      handleNotification: async (notification) =>
+        isPushTrigger(notification.request.trigger as Trigger) ? NOT_SHOWN : SHOWN,
+    });
+    tapSubscription?.remove();
+    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const tap = tapOf(response);
+      if (tap) onTap(tap);
+    });
+  },
+
+  onForegroundMessage(listener) {
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      const trigger = notification.request.trigger as Trigger;
+      // The app's own notifications are reported here too; only pushes go on.
+      if (!isPushTrigger(trigger)) return;
+      const remote = trigger.remoteMessage;
+      listener(pushMessageOf(remote?.data, remote?.notification));
+    });
+    return () => subscription.remove();
+  },
+
+  async launchTap() {
+    const response = Notifications.getLastNotificationResponse();
+    return response ? tapOf(response) : null;
+  },
+
+  async showLocalNotification(notification) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: notification.id,
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: { [PAYLOAD_KEY]: notification.payload },
+        color: ACCENT_COLOUR,
+        priority: Notifications.AndroidNotificationPriority.MAX,
+        sound: 'default',
+        autoDismiss: true,
+        interruptionLevel: 'timeSensitive',
+      },
+      trigger: { channelId: notification.channelId },
+    });
   },
 };
 

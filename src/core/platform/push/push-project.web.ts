@@ -3,8 +3,8 @@ import { debugLog } from '@/core/config/debug-log';
 import type { PushPlatform } from './push-project.types';
 
 /**
- * The browser preview has no push project: no token, no channel, no permission. Every call
- * answers "nothing here" so the app runs on without push.
+ * The browser preview has no push project: no token, no channel, no permission, no messages
+ * and no notifications. Every call answers "nothing here" so the app runs on without push.
  */
 export const pushPlatform: PushPlatform = {
   supportsPush: false,
@@ -24,6 +24,14 @@ export const pushPlatform: PushPlatform = {
   onTokenRefresh() {
     return () => {};
   },
+  async setUpLocalNotifications() {},
+  onForegroundMessage() {
+    return () => {};
+  },
+  async launchTap() {
+    return null;
+  },
+  async showLocalNotification() {},
 };
 
 export async function initializePushProject(): Promise<void> {
