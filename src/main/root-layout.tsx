@@ -18,6 +18,7 @@ import { KorvelSheetHost } from '@/core/widgets/korvel-sheet-host';
 import { KorvelSnackBarHost } from '@/core/widgets/korvel-snack-bar-host';
 
 import { AppProviders } from './app-providers';
+import { AppServicesHost } from './app-services-host';
 import { useStartupReady } from './use-startup-ready';
 
 /**
@@ -51,6 +52,7 @@ export function RootLayout() {
       <KorvelDialogHost />
       <ImageLightboxHost />
       <KorvelSnackBarHost />
+      <AppServicesHost />
     </AppProviders>
   );
 }

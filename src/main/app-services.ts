@@ -1,0 +1,174 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AppStateStatus, NativeEventSubscription } from 'react-native';
+
+import { ApiException } from '@/core/network/api-exception';
+import type { NotificationManager } from '@/core/services/notification-manager';
+import { invalidateExact, invalidateFamily } from '@/core/state/action-state';
+import { firstWhole, textOrEmpty, type ValueMap } from '@/core/utils/payload-values';
+import {
+  notificationsProvider,
+  unreadNotificationsCountProvider,
+} from '@/features/requests/presentation/providers/extra-providers';
+import {
+  myRequestsProvider,
+  nearbyRequestsProvider,
+  quotesForRequestProvider,
+  requestDetailsProvider,
+  shopQuotesProvider,
+} from '@/features/requests/presentation/providers/request-providers';
+
+/** The unread badge is refreshed this often while the app is in front. */
+export const BADGE_POLL_MS = 30_000;
+/** The push set-up may take this long before the start gives up waiting for it. */
+export const SERVICES_START_LIMIT_MS = 8_000;
+
+const QUOTE_TYPES = new Set(['NEW_QUOTE', 'QUOTE_ACCEPTED']);
+const STATUS_TYPES = new Set([
+  'STATUS_CHANGE',
+  'REPAIR_READY',
+  'REPAIR_COMPLETED',
+  'HANDOVER_VERIFIED',
+  'VISIT_SCHEDULED',
+]);
+
+export interface AppServicesContext {
+  manager: Pick<
+    NotificationManager,
+    | 'initialize'
+    | 'requestPermissions'
+    | 'refreshDeviceRegistration'
+    | 'setupRealtimeListeners'
+    | 'lifecycleState'
+  >;
+  queryClient: QueryClient;
+  appState: {
+    addEventListener(
+      type: 'change',
+      listener: (state: AppStateStatus) => void,
+    ): Pick<NativeEventSubscription, 'remove'>;
+  };
+  log: (text: string) => void;
+}
+
+export interface AppServices {
+  /** Push set-up, permission, registration, realtime callbacks and the badge poll, in order. */
+  initializeAppServices(): Promise<void>;
+  /** (Re)starts the badge poll: its first tick comes a full period after this call. */
+  startBadgePoll(): void;
+  handleLifecycleChange(state: AppStateStatus): void;
+  handleNewLead(payload: ValueMap): void;
+  handleRealtimeNotification(payload: ValueMap): void;
+  /** Ends the poll and the lifecycle subscription; nothing is refreshed afterwards. */
+  stop(): void;
+}
+
+class StartTimeout extends Error {
+  constructor() {
+    super(`Push set-up took longer than ${SERVICES_START_LIMIT_MS / 1000} s`);
+  }
+}
+
+/** Waits for `work` at most `ms`; the work itself goes on either way. */
+function withinLimit(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StartTimeout()), ms);
+  });
+  // A late failure of the abandoned work must not go unhandled.
+  work.catch(() => {});
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * What keeps the app's data fresh while the root view is mounted: the push start, the unread
+ * badge poll, the lifecycle (a return to the app reloads the notifications and registers the
+ * device again) and the invalidations that foreground pushes cause.
+ */
+export function createAppServices(context: AppServicesContext): AppServices {
+  const { manager, queryClient, log } = context;
+  let mounted = true;
+  let badgeTimer: ReturnType<typeof setInterval> | null = null;
+
+  const invalidate = (options: { queryKey: readonly unknown[] }) =>
+    invalidateExact(queryClient, options);
+
+  function stopBadgePoll() {
+    if (badgeTimer !== null) clearInterval(badgeTimer);
+    badgeTimer = null;
+  }
+
+  function startBadgePoll() {
+    stopBadgePoll();
+    if (!mounted) return;
+    badgeTimer = setInterval(() => {
+      if (mounted) invalidate(unreadNotificationsCountProvider());
+    }, BADGE_POLL_MS);
+  }
+
+  function refreshNotifications() {
+    invalidate(notificationsProvider());
+    invalidate(unreadNotificationsCountProvider());
+  }
+
+  function handleLifecycleChange(state: AppStateStatus) {
+    manager.lifecycleState = state;
+    if (state !== 'active') {
+      stopBadgePoll();
+      return;
+    }
+    // Overlapping a registration still running is fine: the manager drops the second.
+    void manager.refreshDeviceRegistration();
+    if (mounted) refreshNotifications();
+    startBadgePoll();
+  }
+
+  function handleNewLead() {
+    if (mounted) invalidateFamily(queryClient, nearbyRequestsProvider.base);
+  }
+
+  function handleRealtimeNotification(payload: ValueMap) {
+    if (!mounted) return;
+    refreshNotifications();
+    const type = textOrEmpty(payload.type).toUpperCase();
+    const requestId = firstWhole(payload, ['related_id', 'requestId', 'relatedId']);
+    if (requestId === null) return;
+    invalidate(requestDetailsProvider(requestId));
+    if (QUOTE_TYPES.has(type)) {
+      invalidate(quotesForRequestProvider(requestId));
+      invalidate(myRequestsProvider());
+      invalidate(shopQuotesProvider());
+    } else if (STATUS_TYPES.has(type)) {
+      invalidate(myRequestsProvider());
+      invalidate(shopQuotesProvider());
+    }
+  }
+
+  async function initializeAppServices() {
+    // One block: the first failure skips the rest. The poll then starts at the next return
+    // to the app, and no push refreshes anything in this process.
+    try {
+      await withinLimit(manager.initialize(), SERVICES_START_LIMIT_MS);
+      await manager.requestPermissions();
+      await manager.refreshDeviceRegistration();
+      manager.setupRealtimeListeners(handleNewLead, handleRealtimeNotification);
+      startBadgePoll();
+    } catch (error) {
+      log(`Startup services skipped: ${ApiException.messageOf(error)}`);
+    }
+  }
+
+  const subscription = context.appState.addEventListener('change', handleLifecycleChange);
+
+  return {
+    initializeAppServices,
+    startBadgePoll,
+    handleLifecycleChange,
+    handleNewLead,
+    handleRealtimeNotification,
+    stop() {
+      mounted = false;
+      stopBadgePoll();
+      subscription.remove();
+    },
+  };
+}
