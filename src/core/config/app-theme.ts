@@ -35,6 +35,30 @@ const brand = {
   black: '#000000',
 } as const;
 
+/**
+ * The spacing scale (px) that layouts step by: gaps, paddings and margins come from here, so
+ * screens keep one rhythm.
+ */
+const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii (px): small tags, controls (fields, buttons, icon tiles), cards, sheets, pills. */
+const radius = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  pill: 999,
+} as const;
+
 /** The app's palette by brightness. */
 const palette = {
   light: {
@@ -147,13 +171,16 @@ function buildComponents(dark: boolean, c: Palette, text: TextTheme) {
   return {
     card: { backgroundColor: c.surface, borderColor: c.border, borderWidth: 1, borderRadius: 16 },
     appBar: { backgroundColor: c.surface, contentColor: c.textPrimary, title: text.titleLarge },
-    divider: { color: c.border, thickness: 1 },
+    divider: { color: c.border, thickness: 1, space: 1 },
     chip: {
       backgroundColor: c.surfaceMuted,
       selectedColor: withAlpha(brand.primary, dark ? 0.2 : 0.14),
       borderColor: c.border,
-      borderRadius: 999,
+      borderRadius: radius.pill,
       label: text.labelMedium,
+      selectedLabelColor: selected,
+      minHeight: 32,
+      paddingHorizontal: 12,
     },
     bottomNav: {
       backgroundColor: c.surface,
@@ -188,11 +215,32 @@ function buildComponents(dark: boolean, c: Palette, text: TextTheme) {
     outlinedButton: {
       label: { ...text.titleMedium, color: selected },
       borderColor: c.border,
+      borderWidth: 1,
       minHeight: 52,
+      paddingHorizontal: 24,
+      paddingVertical: 14,
       borderRadius: 12,
     },
-    textButton: { label: { ...text.titleSmall, color: selected } },
-    fab: { backgroundColor: brand.primary, iconColor: brand.white, elevation: 2 },
+    textButton: {
+      label: { ...text.titleSmall, color: selected },
+      minHeight: 40,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 12,
+    },
+    fab: {
+      backgroundColor: brand.primary,
+      iconColor: brand.white,
+      elevation: 2,
+      size: 56,
+      iconSize: 24,
+      borderRadius: 16,
+      // Elevation 2 drawn as a shadow, which the browser preview shows too.
+      shadow: [
+        { offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0, 0, 0, 0.3)' },
+        { offsetX: 0, offsetY: 2, blurRadius: 6, spreadDistance: 2, color: 'rgba(0, 0, 0, 0.15)' },
+      ] as BoxShadowValue[],
+    },
     snackBar: {
       backgroundColor: dark ? '#1E293B' : '#0F172A',
       text: { ...text.bodyMedium, color: dark ? '#F8FAFC' : brand.white },
@@ -327,6 +375,8 @@ export const AppTheme = {
   darkShadow,
   brandGradient,
   softBgGlow,
+  spacing,
+  radius,
   /** The bundled family of "Outfit" for a weight. */
   fontFamily: (weight: FontWeight): string => outfitFamilies[weight],
   /** The theme of a brightness. */

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 
+import { KorvelButtonContent } from './korvel-button-content';
 import type { KorvelIconName } from './korvel-icon-name';
 
 interface Props {
@@ -34,16 +33,13 @@ export function KorvelPrimaryButton({ label, onPressed, isLoading = false, icon,
         { backgroundColor: enabled ? AppTheme.primary : withAlpha(AppTheme.primary, 0.5) },
       ]}
     >
-      {isLoading ? (
-        <ActivityIndicator size={22} color={AppTheme.white} />
-      ) : (
-        <View style={styles.content}>
-          {icon ? <MaterialIcons name={icon} size={20} color={AppTheme.white} /> : null}
-          <Text style={[theme.components.filledButton.label, styles.label]} numberOfLines={1}>
-            {label}
-          </Text>
-        </View>
-      )}
+      <KorvelButtonContent
+        label={label}
+        icon={icon}
+        isLoading={isLoading}
+        color={AppTheme.white}
+        labelStyle={theme.components.filledButton.label}
+      />
     </Pressable>
   );
 }
@@ -59,6 +55,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { textAlign: 'center', flexShrink: 1 },
 });

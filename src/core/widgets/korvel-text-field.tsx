@@ -1,10 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { type ReactNode, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextInputSubmitEditingEvent,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '@/core/config/app-theme';
 
-import { useKorvelForm } from './korvel-form';
+import { KorvelFieldFrame } from './korvel-field-frame';
+import { useKorvelFormField } from './korvel-form';
 import type { KorvelIconName } from './korvel-icon-name';
 
 type PassedInputProps = Omit<
@@ -16,8 +23,11 @@ type PassedInputProps = Omit<
   | 'secureTextEntry'
   | 'editable'
   | 'multiline'
-  | 'onFocus'
-  | 'onBlur'
+  | 'numberOfLines'
+  | 'onSubmitEditing'
+  | 'submitBehavior'
+  | 'blurOnSubmit'
+  | 'onContentSizeChange'
 >;
 
 interface Props extends PassedInputProps {
@@ -32,12 +42,22 @@ interface Props extends PassedInputProps {
   prefixIcon?: KorvelIconName;
   /** A small button at the end of the field, e.g. the password eye. */
   suffixIcon?: ReactNode;
+  /** Lines the field shows at rest; more than 1 makes it a multi-line field. Default 1. */
+  lines?: number;
+  /** Lines it grows to as text is typed before it scrolls; at least `lines`, which is the default. */
+  maxLines?: number;
+  /**
+   * The keyboard's action key (Enter in the browser) on a single-line field. Without it, "next"
+   * moves the cursor to the form's next field (the last one submits the form); any other
+   * return key submits the enclosing `KorvelForm`.
+   */
+  onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
 }
 
 /**
- * A labelled single-line field. Inside a `KorvelForm` its validator runs when the form is
- * validated; once it has shown an error it checks again on every change, so the error goes as
- * soon as the value is fixed.
+ * A labelled field. Inside a `KorvelForm` its validator runs when the form is validated; once it
+ * has shown an error it checks again on every change, so the error goes as soon as the value is
+ * fixed.
  */
 export function KorvelTextField({
   value,
@@ -48,118 +68,124 @@ export function KorvelTextField({
   obscureText = false,
   prefixIcon,
   suffixIcon,
+  lines = 1,
+  maxLines,
+  returnKeyType,
+  onSubmitEditing,
   testID,
   ...inputProps
 }: Props) {
   const theme = useAppTheme();
   const input = theme.components.input;
-  const form = useKorvelForm();
-  const [error, setError] = useState<string | null>(null);
+  const inputRef = useRef<TextInput>(null);
+  const { form, field, error, recheck } = useKorvelFormField(value, validator, () =>
+    inputRef.current?.focus(),
+  );
   const [focused, setFocused] = useState(false);
-  const latest = useRef({ value, validator });
-  const checking = useRef(false);
+  const [contentHeight, setContentHeight] = useState(0);
 
-  useEffect(() => {
-    latest.current = { value, validator };
-  });
-
-  useEffect(() => {
-    if (!form) return;
-    return form.register({
-      validate() {
-        const message = latest.current.validator?.(latest.current.value) ?? null;
-        checking.current = true;
-        setError(message);
-        return message === null;
-      },
-      reset() {
-        checking.current = false;
-        setError(null);
-      },
-    });
-  }, [form]);
+  const minLines = Math.max(1, Math.floor(lines));
+  const mostLines = Math.max(minLines, Math.floor(maxLines ?? minLines));
+  const multiline = mostLines > 1;
 
   const change = (text: string) => {
     onChangeText(text);
-    if (checking.current) setError(latest.current.validator?.(text) ?? null);
+    recheck(text);
   };
 
-  const borderColor = error
-    ? input.errorBorderColor
-    : focused
-      ? input.focusedBorderColor
-      : input.borderColor;
-  const borderWidth = error
-    ? input.errorBorderWidth
-    : focused
-      ? input.focusedBorderWidth
-      : input.borderWidth;
-  // A thicker border takes its width from the padding, so the text never jumps.
-  const inset = borderWidth - input.borderWidth;
+  const movesOn = returnKeyType === 'next' && !onSubmitEditing;
+  const submit = (event: TextInputSubmitEditingEvent) => {
+    if (onSubmitEditing) onSubmitEditing(event);
+    else if (movesOn) form?.focusNext(field);
+    else form?.submit();
+  };
+
+  const lineHeight = input.text.lineHeight ?? 24;
+  const multilineStyle = (paddingVertical: number) =>
+    multiline
+      ? {
+          lineHeight,
+          textAlignVertical: 'top' as const,
+          // The box grows with the text between its resting and its largest number of lines.
+          // (the content size counts the padding, as the height does).
+          height: Math.min(
+            Math.max(contentHeight, minLines * lineHeight + 2 * paddingVertical),
+            mostLines * lineHeight + 2 * paddingVertical,
+          ),
+        }
+      : { lineHeight: undefined };
 
   return (
-    <View style={styles.column}>
-      <Text style={[theme.text.labelLarge, { color: theme.colors.textSecondary }]}>{label}</Text>
-      <View
-        style={[
-          styles.box,
-          {
-            backgroundColor: input.fillColor,
-            borderRadius: input.borderRadius,
-            borderColor,
-            borderWidth,
-            paddingHorizontal: input.paddingHorizontal - inset,
-          },
-        ]}
-      >
-        {prefixIcon ? (
-          <MaterialIcons
-            name={prefixIcon}
-            size={20}
-            color={focused ? input.focusedBorderColor : theme.colors.textSecondary}
-            style={styles.prefix}
+    <KorvelFieldFrame
+      label={label}
+      error={error}
+      focused={focused}
+      alignTop={multiline}
+      prefixIcon={prefixIcon}
+      errorTestID={testID ? `${testID}-error` : undefined}
+    >
+      {(paddingVertical) => (
+        <>
+          <TextInput
+            {...inputProps}
+            ref={inputRef}
+            value={value}
+            onChangeText={change}
+            placeholder={hint}
+            placeholderTextColor={input.hintColor}
+            secureTextEntry={obscureText}
+            editable
+            multiline={multiline}
+            numberOfLines={multiline ? minLines : undefined}
+            onContentSizeChange={
+              multiline
+                ? (event) => setContentHeight(event.nativeEvent.contentSize.height)
+                : undefined
+            }
+            returnKeyType={returnKeyType}
+            // A multi-line field's Enter starts a new line; a single line's runs the action.
+            onSubmitEditing={multiline ? undefined : submit}
+            submitBehavior={multiline ? 'newline' : movesOn ? 'submit' : 'blurAndSubmit'}
+            blurOnSubmit={multiline ? false : !movesOn}
+            onFocus={(event) => {
+              setFocused(true);
+              inputProps.onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              inputProps.onBlur?.(event);
+            }}
+            accessibilityLabel={inputProps.accessibilityLabel ?? label}
+            selectionColor={input.focusedBorderColor}
+            cursorColor={input.focusedBorderColor}
+            testID={testID}
+            style={[
+              input.text,
+              styles.input,
+              styles.webInput,
+              { paddingVertical },
+              multilineStyle(paddingVertical),
+            ]}
           />
-        ) : null}
-        <TextInput
-          {...inputProps}
-          value={value}
-          onChangeText={change}
-          placeholder={hint}
-          placeholderTextColor={input.hintColor}
-          secureTextEntry={obscureText}
-          editable
-          multiline={false}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          accessibilityLabel={inputProps.accessibilityLabel ?? label}
-          selectionColor={input.focusedBorderColor}
-          cursorColor={input.focusedBorderColor}
-          testID={testID}
-          style={[
-            input.text,
-            styles.input,
-            { paddingVertical: input.paddingVertical - inset, lineHeight: undefined },
-          ]}
-        />
-        {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
-      </View>
-      {error ? (
-        <Text
-          style={[input.errorText, styles.error]}
-          testID={testID ? `${testID}-error` : undefined}
-        >
-          {error}
-        </Text>
-      ) : null}
-    </View>
+          {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+        </>
+      )}
+    </KorvelFieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', gap: 8 },
-  box: { flexDirection: 'row', alignItems: 'center' },
-  prefix: { marginRight: 12 },
-  input: { flex: 1, margin: 0, minHeight: 24, outlineWidth: 0 } as object,
+  input: {
+    flex: 1,
+    // Without it the input keeps its own width on narrow screens and pushes past the border.
+    minWidth: 0,
+    margin: 0,
+    minHeight: 24,
+  },
+  // The themed border shows focus; the browser's own focus ring would draw inside it.
+  webInput: Platform.select({
+    web: { outlineStyle: 'none', outlineWidth: 0 } as object,
+    default: {},
+  }),
   suffix: { marginLeft: 8, marginRight: -8 },
-  error: { marginTop: -2, marginLeft: 12 },
 });

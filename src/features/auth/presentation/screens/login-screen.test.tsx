@@ -90,6 +90,21 @@ describe('LoginScreen', () => {
     });
   });
 
+  it("signs in from the password field's keyboard action, once while it runs", async () => {
+    renderKit(<LoginScreen />);
+    type('login-identifier', DEMO_ACCOUNTS.customer);
+    type('login-password', DEMO_PASSWORD);
+    const enter = () =>
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing', {
+        nativeEvent: { text: DEMO_PASSWORD },
+      });
+    enter();
+    enter();
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/user/home'));
+    expect(mock.api.requests.entries).toHaveLength(1);
+    expect(screen.getByTestId('login-identifier').props.returnKeyType).toBe('next');
+  });
+
   it('shows each new failure in a snack bar, but not one held when it opened', async () => {
     store.setState({ state: new AuthError('An old failure') });
     renderKit(<LoginScreen />);

@@ -7,13 +7,14 @@ import { AppRouter } from '@/core/config/app-router';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelStagger } from '@/core/motion/korvel-stagger';
 import { ApiException } from '@/core/network/api-exception';
+import { useNewActionError } from '@/core/state/use-new-action-error';
 import { KorvelAuthScaffold } from '@/core/widgets/korvel-auth-scaffold';
 import { KorvelBrandMark } from '@/core/widgets/korvel-brand-mark';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
-import { useNewActionError } from '@/core/state/use-new-action-error';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 
 import { pickGoogleAccount } from '../../data/pick-google-account';
@@ -53,6 +54,8 @@ export function LoginScreen() {
   };
 
   const handleLogin = async () => {
+    // Enter on the password field reaches here too, also while a sign-in is already running.
+    if (getAuthStore().getState().state === AuthLoading) return;
     if (!formKey.validate()) return;
     try {
       const ok = await getAuthStore().getState().login(identifier.trim(), password);
@@ -75,7 +78,7 @@ export function LoginScreen() {
 
   return (
     <KorvelAuthScaffold center testID="login-screen">
-      <KorvelForm formKey={formKey}>
+      <KorvelForm formKey={formKey} onSubmit={() => void handleLogin()}>
         <KorvelStagger>
           <KorvelBrandMark size={68} />
           <View style={styles.heading}>
@@ -97,6 +100,7 @@ export function LoginScreen() {
                 autoComplete="username"
                 prefixIcon="person"
                 validator={validateIdentifier}
+                returnKeyType="next"
                 testID="login-identifier"
               />
               <KorvelTextField
@@ -123,16 +127,15 @@ export function LoginScreen() {
                   </Pressable>
                 }
                 validator={validatePassword}
+                returnKeyType="go"
                 testID="login-password"
               />
             </View>
-            <Pressable
-              onPress={() => router.push('/forgot-password')}
-              accessibilityRole="button"
+            <KorvelTextButton
+              label="Forgot password?"
+              onPressed={() => router.push('/forgot-password')}
               style={styles.forgot}
-            >
-              <Text style={theme.components.textButton.label}>Forgot password?</Text>
-            </Pressable>
+            />
             <KorvelPrimaryButton
               label="Sign In"
               onPressed={() => void handleLogin()}
@@ -163,7 +166,7 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   fields: { gap: 16 },
   eye: { padding: 8 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 4, marginBottom: 4 },
+  forgot: { alignSelf: 'flex-end', marginRight: -8, marginVertical: 2, marginBottom: 4 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   line: { flex: 1, height: 1 },
   or: { marginHorizontal: 12 },

@@ -1,0 +1,63 @@
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { AppTheme, withAlpha } from '@/core/config/app-theme';
+
+/** The colour of a repair request's status; an unknown status is grey. Exact, case-sensitive. */
+export function requestStatusColor(status: string | null | undefined): string {
+  switch (status) {
+    case 'pending':
+      return '#00C2FF';
+    case 'accepted':
+      return '#14B8A6';
+    case 'in_progress':
+      return '#2196F3';
+    case 'completed':
+      return '#4CAF50';
+    case 'cancelled':
+      return '#F44336';
+    default:
+      return '#9E9E9E';
+  }
+}
+
+/** A status as a chip reads it: capitals, with every "_" as a blank ("in_progress" → "IN PROGRESS"). */
+export function statusChipText(status: string | null | undefined): string {
+  return (status ?? '').replaceAll('_', ' ').toUpperCase();
+}
+
+interface Props {
+  /** The request's status text as the backend sends it. */
+  status: string | null | undefined;
+  /** Another text on the same look (e.g. "RESOLVED"); the status's chip text by default. */
+  label?: string;
+  /** Another colour (#RRGGBB); the request status colour by default. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The status in bold capitals and its colour, on a pill filled with that colour at 12 %. */
+export function KorvelStatusChip({ status, label, color, style, testID }: Props) {
+  const tint = color ?? requestStatusColor(status);
+  return (
+    <View style={[styles.pill, { backgroundColor: withAlpha(tint, 0.12) }, style]} testID={testID}>
+      <Text
+        style={[styles.text, { color: tint }]}
+        numberOfLines={1}
+        testID={testID ? `${testID}-text` : undefined}
+      >
+        {label ?? statusChipText(status)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: AppTheme.radius.pill,
+  },
+  text: { fontFamily: AppTheme.fontFamily(700), fontSize: 11, letterSpacing: 0.4 },
+});
