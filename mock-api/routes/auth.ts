@@ -3,8 +3,8 @@ import { z } from 'zod';
 
 import { settingsFromEnv } from '../../config/settings-source.js';
 import type { Env, RouteContext } from '../context';
-import type { MockDb } from '../db';
 import type { MockUser } from '../db/accounts';
+import { checkImage } from '../db/media';
 import { ok, Refusal } from '../envelope';
 import { jsonBody } from './request-body';
 
@@ -132,15 +132,16 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
     if (byPhone(accounts().users.values(), phone)) {
       throw new Refusal(409, 'This phone number is already registered. Please log in.');
     }
+    const position = readPosition(field('latitude'), field('longitude'));
+    const categories = readCategories(field('categories'));
+    const counterPhoto = await checkedCounterPhoto(form.get('image'));
+    // The last check, as it uses the verification up: a refused call must leave it usable.
     if (
       emailText !== '' &&
       !ctx.db.emailCodes.consumeVerification(field('verification_token'), emailText)
     ) {
       throw new Refusal(400, 'Please verify your email address first');
     }
-    const position = readPosition(field('latitude'), field('longitude'));
-    const categories = readCategories(field('categories'));
-    const counterPhoto = await savedCounterPhoto(ctx.db, form.get('image'));
     const user = accounts().create({
       name,
       email: emailText,
@@ -151,9 +152,11 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
       ...position,
       supported_categories: role === 'shop' ? categories : null,
     });
-    // The shop's counter photo opens its gallery.
-    if (counterPhoto !== null && role === 'shop')
-      ctx.db.shopImages.add(user.id, counterPhoto, true);
+    // The shop's counter photo opens its gallery; a customer's has no place to go, so it is
+    // not kept.
+    if (counterPhoto !== null && role === 'shop') {
+      ctx.db.shopImages.add(user.id, ctx.db.media.keep(counterPhoto), true);
+    }
     return signedIn(c, user, 'Registration successful', 201);
   });
 
@@ -234,16 +237,17 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
   });
 }
 
-async function savedCounterPhoto(db: MockDb, image: FormDataEntryValue | null) {
+/** The counter photo of a registration, checked; the caller keeps it once the shop exists. */
+async function checkedCounterPhoto(image: FormDataEntryValue | null) {
   if (image === null) return null;
-  const name =
+  const checked =
     typeof image === 'string'
       ? null
-      : db.media.save(image.type, new Uint8Array(await image.arrayBuffer()));
-  if (name === null) {
+      : checkImage(image.type, new Uint8Array(await image.arrayBuffer()));
+  if (checked === null) {
     throw new Refusal(400, 'The counter photo must be a JPEG, PNG, WebP, GIF or HEIC up to 5 MB');
   }
-  return name;
+  return checked;
 }
 
 function readPosition(latitude: string, longitude: string) {

@@ -6,7 +6,7 @@ import type { MockDb } from '../db';
 import type { MockMessage } from '../db/chat';
 import type { MockRequest } from '../db/requests';
 import { ok, Refusal } from '../envelope';
-import { savedImage } from './profile';
+import { checkedImage } from './profile';
 import { jsonBody, mediaAddress, parseWith } from './request-body';
 import { formParts } from './request-schemas';
 import { findRequest } from './request-views';
@@ -48,22 +48,24 @@ function answerOf(c: Context, message: MockMessage) {
   return { ...fields, image_url: media === null ? null : mediaAddress(c, media, API_PREFIX) };
 }
 
-/** The outgoing message of a call: JSON for text, a multipart form when a photo comes along. */
-async function readMessage(c: Context, db: MockDb) {
+/**
+ * The outgoing message of a call: JSON for text, a multipart form when a photo comes along.
+ * The photo is checked here and kept only once the message passed every check.
+ */
+async function readMessage(c: Context) {
   if (!(c.req.header('content-type') ?? '').includes('multipart/form-data')) {
-    return { ...(await jsonBody(c, textMessage)), media: null };
+    return { ...(await jsonBody(c, textMessage)), photo: null };
   }
   const { fields, files } = await formParts(c);
   const parsed = parseWith(photoFields, fields);
   if (files.some((f) => f.name !== 'image')) {
     throw new Refusal(400, 'Invalid request: the photo goes under "image"');
   }
-  const media = await savedImage(c, db, false);
   return {
     request_id: Number(parsed.request_id),
     receiver_id: Number(parsed.receiver_id),
     body: parsed.body,
-    media,
+    photo: await checkedImage(c, false),
   };
 }
 
@@ -88,7 +90,7 @@ export function registerChatRoutes(api: Hono<Env>, ctx: RouteContext): void {
 
   api.post('/chat', async (c) => {
     const user = caller(c);
-    const message = await readMessage(c, ctx.db);
+    const message = await readMessage(c);
     const request = findRequest(ctx.db, String(message.request_id));
     const shops = shopParties(ctx.db, request);
     // One side is the customer, the other a shop that takes part in this request.
@@ -96,7 +98,7 @@ export function registerChatRoutes(api: Hono<Env>, ctx: RouteContext): void {
     if (!between(user.id, message.receiver_id) && !between(message.receiver_id, user.id)) {
       throw new Refusal(403, 'You can only message the other party of this request');
     }
-    if (message.body.trim() === '' && message.media === null) {
+    if (message.body.trim() === '' && message.photo === null) {
       throw new Refusal(400, 'Message cannot be empty');
     }
     const saved = ctx.db.chat.add({
@@ -105,7 +107,7 @@ export function registerChatRoutes(api: Hono<Env>, ctx: RouteContext): void {
       receiver_id: message.receiver_id,
       body: message.body,
       sender_name: user.name,
-      media: message.media,
+      media: message.photo === null ? null : ctx.db.media.keep(message.photo),
     });
     ctx.db.events.emit({
       type: 'NEW_MESSAGE',

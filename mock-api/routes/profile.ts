@@ -2,8 +2,8 @@ import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 
 import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
+import { type CheckedImage, checkImage } from '../db/media';
 import { ok, Refusal } from '../envelope';
-import type { MockDb } from '../db';
 import { idParam, jsonBody, jsonBodyOrNull, mediaAddress } from './request-body';
 
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
@@ -70,7 +70,7 @@ export function registerProfileRoutes(api: Hono<Env>, ctx: RouteContext): void {
 
   api.post('/users/profile/image', async (c) => {
     const user = caller(c);
-    const name = await savedImage(c, ctx.db, true);
+    const name = ctx.db.media.keep(await checkedImage(c, true));
     user.profile_image = mediaAddress(c, name, API_PREFIX);
     return ok(c, { imageUrl: user.profile_image }, 'Profile picture updated');
   });
@@ -125,12 +125,13 @@ export function registerProfileRoutes(api: Hono<Env>, ctx: RouteContext): void {
 }
 
 /**
- * The one image of a multipart upload, kept in the media store; refused when it is missing,
- * not an image or too large. `required` false lets a call go without one (a text message).
+ * The one image of a multipart upload, checked but not kept yet (the caller keeps it once its
+ * other checks pass); refused when it is missing, not an image or too large. `required` false
+ * lets a call go without one (a text message).
  */
-export async function savedImage(c: Context, db: MockDb, required: true): Promise<string>;
-export async function savedImage(c: Context, db: MockDb, required: false): Promise<string | null>;
-export async function savedImage(c: Context, db: MockDb, required: boolean) {
+export async function checkedImage(c: Context, required: true): Promise<CheckedImage>;
+export async function checkedImage(c: Context, required: false): Promise<CheckedImage | null>;
+export async function checkedImage(c: Context, required: boolean) {
   let form: FormData;
   try {
     form = await c.req.formData();
@@ -143,7 +144,7 @@ export async function savedImage(c: Context, db: MockDb, required: boolean) {
   if (files.length !== 1 || typeof file === 'string') {
     throw new Refusal(400, 'Attach exactly one image');
   }
-  const name = db.media.save(file.type, new Uint8Array(await file.arrayBuffer()));
-  if (!name) throw new Refusal(400, 'The image must be a JPEG, PNG, WebP, GIF or HEIC up to 5 MB');
-  return name;
+  const image = checkImage(file.type, new Uint8Array(await file.arrayBuffer()));
+  if (!image) throw new Refusal(400, 'The image must be a JPEG, PNG, WebP, GIF or HEIC up to 5 MB');
+  return image;
 }

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
 import type { MockUser } from '../db/accounts';
+import { type CheckedImage, checkImage } from '../db/media';
 import { AT_SHOP_STATUSES, type MockRequest, SELECTED_STATUSES } from '../db/requests';
 import { sixDigitCode } from '../db/six-digit-code';
 import { ok, Refusal } from '../envelope';
@@ -179,15 +180,18 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
       throw new Refusal(400, 'Invalid request: photos go under "images"');
     }
     if (files.length > MAX_PHOTOS) throw new Refusal(400, `At most ${MAX_PHOTOS} photos`);
-    // Kept in the media store, which serves them without a token like a public bucket.
-    const photoNames = await Promise.all(
+    const photos = await Promise.all(
       files.map(async ({ file }) =>
-        db().media.save(file.type, new Uint8Array(await file.arrayBuffer())),
+        checkImage(file.type, new Uint8Array(await file.arrayBuffer())),
       ),
     );
-    if (photoNames.some((name) => name === null)) {
+    const images = photos.filter((photo): photo is CheckedImage => photo !== null);
+    if (images.length !== photos.length) {
       throw new Refusal(400, 'Photos must be JPEG, PNG, WebP, GIF or HEIC images up to 5 MB');
     }
+    // Every check passed: only now are the photos kept, in the media store, which serves them
+    // without a token like a public bucket.
+    const photoNames = images.map((image) => db().media.keep(image));
     const target = form.target_shop_id ?? null;
     const request = db().requests.createRequest({
       user_id: customer.id,
@@ -204,7 +208,7 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
       budget_range: form.budget_range,
       warranty_pref: form.warranty_pref,
       target_shop_id: target,
-      image: photoNames.map((name) => mediaAddress(c, name!, API_PREFIX)),
+      image: photoNames.map((name) => mediaAddress(c, name, API_PREFIX)),
     });
     db().events.emit({
       type: 'REQUEST_CREATED',

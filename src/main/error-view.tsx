@@ -18,18 +18,23 @@ export function NetworkFailureView() {
 }
 
 /**
- * The error view of every route. A network failure gets the fixed text and stays out of error
- * reports; any other error keeps the router's default view and is reported.
+ * The error view of every route. A network failure gets the fixed text; any other error keeps
+ * the router's default view. Either is printed through `debugLog` only, so a release build
+ * keeps the app's log rule (no console output at all), and only as text: an error object may
+ * carry a request with its token. Other errors also print their stack.
  */
 export function ErrorBoundary(props: ErrorBoundaryProps) {
   const network = ApiException.isNetworkFailure(props.error);
   useEffect(() => {
-    debugLog('Screen error:', ApiException.messageOf(props.error));
-    if (!network) console.error(props.error);
+    const message = ApiException.messageOf(props.error);
+    if (network) debugLog('Screen error:', message);
+    else debugLog('Screen error:', message, '\n', stackOf(props.error));
   }, [props.error, network]);
   if (network) return <NetworkFailureView />;
   return <RouterErrorBoundary {...props} />;
 }
+
+const stackOf = (error: unknown): string => (error instanceof Error ? (error.stack ?? '') : '');
 
 const styles = StyleSheet.create({
   page: {
