@@ -135,13 +135,8 @@ describe('NotificationsScreen', () => {
   });
 
   it('shows a failed first load after "Error: ", without the bar’s actions', async () => {
-    // Every try of the client fails, so the first load fails for good.
-    mock.api.fault({
-      path: '/notifications/my',
-      status: 500,
-      body: { message: 'Database down' },
-      times: 5,
-    });
+    // A refusal the client does not try again.
+    mock.api.fault({ path: '/notifications/my', status: 400, body: { message: 'Database down' } });
     await openScreen();
     expect(screen.getByText('Error: Database down')).toBeTruthy();
     expect(screen.queryByText('Mark All Read')).toBeNull();
