@@ -33,7 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // No generated sitemap: it would list every route at "/_sitemap", signed out too.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     // Location while the app is in use only: no background location, no foreground service.
     [
