@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'path';
 
@@ -59,14 +60,11 @@ describe.each([
       expect(tabShown()).toBe(String((routes as readonly string[]).indexOf(route)));
     }
     expect(mounts).toEqual([name]);
-    expect(AppRouter.router.canGoBack()).toBe(false);
+    expect(router.canGoBack()).toBe(false);
   });
 
-  it.each(routes.map((route, index) => [route, index]))(
-    '%s opens tab %i',
-    async (route, index) => {
-      renderRouter(appDir, { initialUrl: route });
-      await waitFor(() => expect(tabShown()).toBe(String(index)));
-    },
-  );
+  it.each(routes.map((route, index) => [route, index]))('%s opens tab %i', async (route, index) => {
+    renderRouter(appDir, { initialUrl: route });
+    await waitFor(() => expect(tabShown()).toBe(String(index)));
+  });
 });

@@ -40,11 +40,6 @@ type GoListener = (path: AppPath) => void;
 const goListeners = new Set<GoListener>();
 
 export const AppRouter = {
-  /** The app's router, for code outside screens (push taps). */
-  get router() {
-    return router;
-  },
-
   homeOf(role: string | null): AppPath {
     if (role === Role.admin) return '/admin/dashboard';
     if (role === Role.shop) return '/shop/home';
