@@ -1,6 +1,6 @@
 import { failureText, lastCall, withMockApi } from '@/test-support/mock-session';
 
-import { DEMO_ACCOUNTS } from '../../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import { AdminService } from './admin-service';
 
 const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.admin });

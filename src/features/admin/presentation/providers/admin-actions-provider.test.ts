@@ -4,7 +4,7 @@ import type { ActionState } from '@/core/state/action-state';
 import { withMockApi } from '@/test-support/mock-session';
 import { settle, watchQuery } from '@/test-support/query-watch';
 
-import { DEMO_ACCOUNTS } from '../../../../../mock-api/db/accounts';
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import { AdminService } from '../../data/admin-service';
 import { type AdminActionsNotifier, createAdminActionsStore } from './admin-actions-provider';
 import {

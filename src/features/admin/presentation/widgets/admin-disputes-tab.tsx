@@ -1,0 +1,90 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { KorvelCard } from '@/core/widgets/korvel-card';
+import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
+import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+import { useStillShown } from '@/core/widgets/use-still-shown';
+
+import type { AdminRecord } from '../../data/admin-service';
+import { useAdminActions } from '../providers/admin-actions-provider';
+import { adminComplaintsProvider } from '../providers/admin-providers';
+import { readDispute } from './admin-filters';
+import { AdminRecordList } from './admin-list-parts';
+import { askResolutionNotes } from './admin-resolve-dialog';
+
+/** Every complaint, with the resolution of the open ones. */
+export function AdminDisputesTab() {
+  const provider = adminComplaintsProvider();
+  const query = useQuery(provider);
+  return (
+    <AdminRecordList
+      query={query}
+      queryKey={provider.queryKey}
+      renderCard={(complaint) => <DisputeCard record={complaint} />}
+      emptyText="No complaints filed"
+      testID="admin-disputes"
+    />
+  );
+}
+
+function DisputeCard({ record }: { record: AdminRecord }) {
+  const theme = useAppTheme();
+  const stillShown = useStillShown();
+  const resolveComplaint = useAdminActions((n) => n.resolveComplaint);
+  const dispute = readDispute(record);
+  const { id } = dispute;
+
+  const resolve = async () => {
+    if (id === null) return;
+    const notes = await askResolutionNotes();
+    if (notes === undefined || !stillShown()) return;
+    const done = await resolveComplaint(id, notes);
+    if (done && stillShown()) showKorvelSnackBar('Dispute resolved!');
+  };
+
+  return (
+    <KorvelCard
+      padding={AppTheme.spacing.lg}
+      style={styles.card}
+      testID={`admin-dispute-${id ?? 'unknown'}`}
+    >
+      <View style={styles.head}>
+        <Text style={[theme.text.titleSmall, styles.title]}>{dispute.title}</Text>
+        <KorvelStatusChip
+          status={null}
+          label={dispute.resolved ? 'RESOLVED' : 'PENDING'}
+          color={dispute.resolved ? '#059669' : '#DC2626'}
+        />
+      </View>
+      <Text style={theme.text.bodyMedium}>{dispute.description}</Text>
+      {dispute.adminResponse !== null ? (
+        <View style={[styles.note, { backgroundColor: theme.colors.surfaceMuted }]}>
+          <Text style={[theme.text.bodySmall, styles.noteText]}>
+            {`Admin Note: ${dispute.adminResponse}`}
+          </Text>
+        </View>
+      ) : null}
+      {!dispute.resolved && id !== null ? (
+        <KorvelTextButton
+          label="Resolve Dispute"
+          icon="gavel"
+          onPressed={() => void resolve()}
+          style={styles.resolve}
+          testID={`admin-resolve-${id}`}
+        />
+      ) : null}
+    </KorvelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: AppTheme.spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: AppTheme.spacing.md },
+  title: { flex: 1 },
+  note: { borderRadius: AppTheme.radius.sm, padding: AppTheme.spacing.md },
+  noteText: { fontStyle: 'italic' },
+  resolve: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,99 @@
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
+
+import type { AdminRecord } from '../../data/admin-service';
+import { textOf } from './admin-filters';
+import { AdminSearchField } from './admin-search-field';
+
+/** A list key: the record's id, so a card keeps its state across reloads and filters. */
+function keyOfRecord(record: AdminRecord, index: number): string {
+  const id = textOf(record, 'id');
+  return id === '' ? `#${index}` : `id:${id}`;
+}
+
+interface ListProps {
+  query: UseQueryResult<AdminRecord[]>;
+  /** What a pull reloads. */
+  queryKey: QueryKey;
+  /** The records to show of those loaded (a search); all of them by default. */
+  select?: (records: AdminRecord[]) => AdminRecord[];
+  renderCard: (record: AdminRecord) => ReactElement;
+  /** The centred text when nothing is left to show. */
+  emptyText: string;
+  testID: string;
+}
+
+/**
+ * One of the administrator's lists: a spinner while it loads, "Error: " and the failure in its
+ * place, the empty text, or the cards 12 px apart, in the order received. It pulls to refresh.
+ */
+export function AdminRecordList({
+  query,
+  queryKey,
+  select,
+  renderCard,
+  emptyText,
+  testID,
+}: ListProps) {
+  const theme = useAppTheme();
+  return (
+    <KorvelQueryView query={query} queryKey={queryKey} testID={testID}>
+      {(records, refreshControl) => (
+        <FlatList
+          data={select ? select(records) : records}
+          keyExtractor={keyOfRecord}
+          renderItem={({ item }) => renderCard(item)}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <View style={styles.centre}>
+              <Text style={[theme.text.bodyMedium, styles.centredText]}>{emptyText}</Text>
+            </View>
+          }
+          testID={`${testID}-list`}
+        />
+      )}
+    </KorvelQueryView>
+  );
+}
+
+interface SearchProps {
+  /** The field's text, kept by the screen across tab changes. */
+  search: string;
+  onSearch: (text: string) => void;
+  hint: string;
+  testID: string;
+  /** Further controls under the field (the role chips). */
+  children?: ReactNode;
+}
+
+/** The search field over a list. */
+export function AdminSearchHeader({ search, onSearch, hint, testID, children }: SearchProps) {
+  return (
+    <View style={styles.header}>
+      <AdminSearchField value={search} onChangeText={onSearch} hint={hint} testID={testID} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, padding: AppTheme.spacing.lg, gap: AppTheme.spacing.md },
+  centre: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: AppTheme.spacing.xxl,
+  },
+  centredText: { textAlign: 'center' },
+  header: {
+    paddingHorizontal: AppTheme.spacing.lg,
+    paddingTop: AppTheme.spacing.lg,
+    gap: AppTheme.spacing.md,
+  },
+});

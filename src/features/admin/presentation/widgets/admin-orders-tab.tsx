@@ -1,0 +1,73 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { KorvelCard } from '@/core/widgets/korvel-card';
+import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
+
+import type { AdminRecord } from '../../data/admin-service';
+import { adminRequestsProvider } from '../providers/admin-providers';
+import { filterOrders, readOrder, searchTextOf, textOf } from './admin-filters';
+import { AdminRecordList, AdminSearchHeader } from './admin-list-parts';
+
+interface Props {
+  /** The search field's text, kept by the screen across tab changes. */
+  search: string;
+  onSearch: (text: string) => void;
+}
+
+/** Every repair order on the platform, read only, searchable by id, brand and customer. */
+export function AdminOrdersTab({ search, onSearch }: Props) {
+  const provider = adminRequestsProvider();
+  const query = useQuery(provider);
+  const searchText = searchTextOf(search);
+  return (
+    <View style={styles.tab}>
+      <AdminSearchHeader
+        search={search}
+        onSearch={onSearch}
+        hint="Search order ID, brand, customer..."
+        testID="admin-order-search"
+      />
+      <AdminRecordList
+        query={query}
+        queryKey={provider.queryKey}
+        select={(orders) => filterOrders(orders, searchText)}
+        renderCard={(order) => <OrderCard order={order} />}
+        emptyText="No repair orders found"
+        testID="admin-orders"
+      />
+    </View>
+  );
+}
+
+function OrderCard({ order }: { order: AdminRecord }) {
+  const theme = useAppTheme();
+  const card = readOrder(order);
+  return (
+    <KorvelCard
+      padding={AppTheme.spacing.lg}
+      style={styles.card}
+      testID={`admin-order-${textOf(order, 'id')}`}
+    >
+      <View style={styles.head}>
+        <Text style={[theme.text.titleSmall, styles.title]} numberOfLines={2}>
+          {card.title}
+        </Text>
+        <KorvelStatusChip status={null} label={card.status} color={AppTheme.accent} />
+      </View>
+      <Text style={theme.text.bodySmall}>{card.customerLine}</Text>
+      {card.amount !== null ? (
+        <Text style={[theme.text.labelLarge, styles.amount]}>{`Amount: ₹${card.amount}`}</Text>
+      ) : null}
+    </KorvelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  card: { gap: AppTheme.spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: AppTheme.spacing.md },
+  title: { flex: 1 },
+  amount: { color: '#059669' },
+});
