@@ -41,10 +41,23 @@ export function coverEnd(start: Date, period: string): Date | null {
   return end;
 }
 
+/** A customer's claim on a warranty for a fault that came back, open until the shop sees it. */
+export interface MockWarrantyClaim {
+  id: number;
+  warranty_id: number;
+  request_id: number;
+  user_id: number;
+  issue_description: string;
+  status: 'open';
+  created_at: string;
+}
+
 /** The warranty certificates of completed repairs, issued when the repair completes. */
 export class WarrantiesDb {
   private readonly warranties = new Map<number, MockWarranty>();
   private nextId = 1;
+  /** Every claim filed, oldest first. */
+  readonly claims: MockWarrantyClaim[] = [];
 
   constructor(
     private readonly accounts: AccountsDb,
@@ -84,6 +97,19 @@ export class WarrantiesDb {
     };
     this.warranties.set(request.id, warranty);
     return warranty;
+  }
+
+  addClaim(
+    fields: Pick<MockWarrantyClaim, 'warranty_id' | 'request_id' | 'user_id' | 'issue_description'>,
+  ): MockWarrantyClaim {
+    const claim: MockWarrantyClaim = {
+      id: this.claims.length + 1,
+      ...fields,
+      status: 'open',
+      created_at: new Date().toISOString(),
+    };
+    this.claims.push(claim);
+    return claim;
   }
 
   onEvent(event: MockEvent): void {

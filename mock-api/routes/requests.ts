@@ -3,7 +3,12 @@ import type { Context, Hono } from 'hono';
 import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
 import type { MockUser } from '../db/accounts';
 import { type CheckedImage, checkImage } from '../db/media';
-import { AT_SHOP_STATUSES, type MockRequest, SELECTED_STATUSES } from '../db/requests';
+import {
+  AT_SHOP_STATUSES,
+  type MockInspection,
+  type MockRequest,
+  SELECTED_STATUSES,
+} from '../db/requests';
 import { sixDigitCode } from '../db/six-digit-code';
 import { ok, Refusal } from '../envelope';
 import { distanceKm, type Position, roundedKm } from '../geo';
@@ -438,5 +443,30 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
       created_at: new Date().toISOString(),
     });
     return ok(c, undefined, 'Inspection saved');
+  });
+
+  // Both checks of a request, for its customer, its chosen shop and the administrator.
+  api.get(`${REQUEST}/inspection`, (c) => {
+    const user = caller(c);
+    const request = findRequest(db(), c.req.param('id'));
+    const allowed =
+      user.role === 'admin' || user.id === request.user_id || user.id === request.accepted_shop_id;
+    if (!allowed) throw new Refusal(403, 'You do not have access to this request');
+    const saved = db().requests.inspections.get(request.id);
+    if (!saved) return c.json({ success: true, message: 'OK', data: null });
+    const view = (inspection: MockInspection | null) =>
+      inspection === null
+        ? null
+        : {
+            stage: inspection.stage,
+            checklist: inspection.checklist,
+            notes: inspection.notes,
+            inspector_name: inspection.inspector_name,
+            created_at: inspection.created_at,
+          };
+    return ok(c, {
+      intake_inspection: view(saved.intake_inspection),
+      post_inspection: view(saved.post_inspection),
+    });
   });
 }
