@@ -1,5 +1,6 @@
 // Writes the route types of src/app into .expo/types/router.d.ts, as the dev server does, so
 // the type check knows every route without a running server (CI, a fresh clone).
+const fs = require('fs');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..');
@@ -10,4 +11,6 @@ const cli = path.dirname(
 const typedRoutes = require(
   require.resolve('@expo/router-server/build/typed-routes', { paths: [cli] }),
 );
-typedRoutes.regenerateDeclarations(path.join(root, '.expo/types'), {});
+const typesDir = path.join(root, '.expo/types');
+fs.mkdirSync(typesDir, { recursive: true });
+typedRoutes.regenerateDeclarations(typesDir, {});
