@@ -1,17 +1,19 @@
 import { performance } from 'node:perf_hooks';
 
+import { coverEnd } from '../mock-api/db/warranties';
 import { decimal as mockDecimal } from '../mock-api/routes/requests';
 import { parseDecimal } from '../src/core/utils/numbers';
 
 /**
  * `npx tsx scripts/decimal-benchmark.ts`: long number-like texts must be read in linear time,
- * by the app's records and by the mock's query reader. A quadratic pattern took 10 s for 100k
+ * by the app's records and by the mock's query and warranty-period readers. A quadratic pattern took 10 s for 100k
  * characters; linear reading takes a few milliseconds for a million, so the bound is generous.
  */
 const BOUND_MS = 250;
 const readers: [string, (text: string) => unknown][] = [
   ['parseDecimal', parseDecimal],
   ['mock decimal', mockDecimal],
+  ['mock warranty period', (text) => coverEnd(new Date(0), text)],
 ];
 const shapes: [string, (n: number) => string][] = [
   ['digits then a letter', (n) => `${'1'.repeat(n)}x`],

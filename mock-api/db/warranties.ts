@@ -27,9 +27,13 @@ const TERMS =
   'Covers the replaced part and the repair work against manufacturing defects for the ' +
   'warranty period. Physical damage, liquid damage and repairs by anyone else void the cover.';
 
-/** "6 Months", "30 Days", "1 Year": the end of cover; null when the period names no length. */
+/**
+ * "6 Months", "30 Days", "1 Year": the end of cover; null when the period names no length. A
+ * number is tried from the start of its digits only, so a long digit run is read in linear time
+ * (a shop writes the period, and any start inside the run would be tried again).
+ */
 export function coverEnd(start: Date, period: string): Date | null {
-  const match = /(\d+)\s*(day|week|month|year)/i.exec(period);
+  const match = /(?<!\d)(\d+)\s*(day|week|month|year)/i.exec(period);
   if (!match) return null;
   const count = Number(match[1]);
   const end = new Date(start);
