@@ -3,7 +3,8 @@
 const fs = require('fs');
 const path = require('path');
 
-const root = path.resolve(__dirname, '..');
+// npm runs scripts from the project's root.
+const root = process.cwd();
 process.env.EXPO_ROUTER_APP_ROOT = path.join(root, 'src/app');
 const cli = path.dirname(
   require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo/package.json')] }),
