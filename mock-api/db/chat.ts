@@ -1,4 +1,6 @@
 import type { AccountsDb } from './accounts';
+import { DEMO_CHAT_PHOTO } from './chat-photo';
+import type { MediaDb } from './media';
 
 export interface MockMessage {
   id: number;
@@ -17,6 +19,9 @@ export interface MockMessage {
 export class ChatDb {
   private readonly messages: MockMessage[] = [];
   private nextId = 1;
+
+  /** `media` keeps the photos of the demo exchange. */
+  constructor(private readonly media?: MediaDb) {}
 
   add(fields: Omit<MockMessage, 'id' | 'created_at' | 'is_read'>, at = new Date()): MockMessage {
     const message = { id: this.nextId++, ...fields, created_at: at.toISOString(), is_read: false };
@@ -47,7 +52,7 @@ export class ChatDb {
     return count;
   }
 
-  /** A short exchange on the demo customer's accepted repair. */
+  /** A short exchange on the demo customer's accepted repair, with a photo of the phone. */
   seedDemo(accounts: AccountsDb, requestId: number, customerId: number, shopId: number): void {
     const customer = accounts.users.get(customerId);
     const shop = accounts.users.get(shopId);
@@ -64,6 +69,13 @@ export class ChatDb {
       },
       at('2026-12-16T10:05:00Z'),
     ).is_read = true;
+    const photo = this.media?.save('image/png', new Uint8Array(DEMO_CHAT_PHOTO)) ?? null;
+    if (photo !== null) {
+      this.add(
+        { ...fromCustomer, body: 'Sent an image', sender_name: customer.name, media: photo },
+        at('2026-12-16T10:06:00Z'),
+      ).is_read = true;
+    }
     this.add(
       {
         ...fromShop,

@@ -36,6 +36,7 @@ export interface MockDb {
 export function createDb(seed: boolean): MockDb {
   const accounts = new AccountsDb();
   const requests = new RequestsDb();
+  const media = new MediaDb();
   const db: MockDb = {
     events: new MockEvents(),
     accounts,
@@ -46,8 +47,8 @@ export function createDb(seed: boolean): MockDb {
     reviews: new ReviewsDb(accounts),
     complaints: new ComplaintsDb(),
     warranties: new WarrantiesDb(accounts, requests),
-    chat: new ChatDb(),
-    media: new MediaDb(),
+    chat: new ChatDb(media),
+    media,
     shopImages: new ShopImagesDb(),
     fees: new FeesDb(),
   };

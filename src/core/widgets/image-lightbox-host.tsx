@@ -5,7 +5,7 @@ import Animated, { FadeIn, ReduceMotion } from 'react-native-reanimated';
 import { AppRouter } from '@/core/config/app-router';
 import { KorvelMotion } from '@/core/motion/korvel-motion';
 
-import { ImageLightbox, openLightboxes } from './image-lightbox';
+import { ImageLightbox, type LightboxEntry, openLightboxes } from './image-lightbox';
 import { OverlayModal } from './overlay-modal';
 import { useOverlayEntries } from './overlay-stack';
 
@@ -28,7 +28,7 @@ export function ImageLightboxHost() {
   );
 }
 
-function LightboxModal({ id, imageUrl, title }: { id: number; imageUrl: string; title: string }) {
+function LightboxModal({ id, imageUrl, title }: LightboxEntry & { id: number }) {
   const reduce = KorvelMotion.useReduce();
   const close = () => openLightboxes.remove(id);
   const fade = reduce ? undefined : FadeIn.duration(200).reduceMotion(ReduceMotion.Never);
@@ -36,7 +36,7 @@ function LightboxModal({ id, imageUrl, title }: { id: number; imageUrl: string; 
     <OverlayModal onBack={close}>
       <Animated.View entering={fade} style={styles.fill}>
         <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[StyleSheet.absoluteFill, title === null ? styles.plainBarrier : styles.barrier]}
           onPress={close}
           accessibilityLabel="Close image"
           testID="image-lightbox-barrier"
@@ -50,4 +50,5 @@ function LightboxModal({ id, imageUrl, title }: { id: number; imageUrl: string; 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.87)' },
+  plainBarrier: { backgroundColor: 'rgba(0, 0, 0, 0.95)' },
 });

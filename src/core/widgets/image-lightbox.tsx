@@ -11,17 +11,28 @@ import { OverlayStack } from './overlay-stack';
 import { ZoomableView } from './zoomable-view';
 
 interface Props {
+  /** A network address, or a local file's (`file://`, `blob:` in the browser). */
   imageUrl: string;
-  title: string;
+  /**
+   * The title over the image, with the close button at the top right. Null is the plain look:
+   * no title, the close button at the top left, on an almost black page.
+   */
+  title: string | null;
   onClose: () => void;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-/** The open lightboxes, drawn by `ImageLightboxHost` at the root. */
-export const openLightboxes = new OverlayStack<{ imageUrl: string; title: string }>();
+/** One open lightbox; a null title is the plain look. */
+export interface LightboxEntry {
+  imageUrl: string;
+  title: string | null;
+}
 
-/** One network image full screen, zoomable from half size to four times, with a title. */
+/** The open lightboxes, drawn by `ImageLightboxHost` at the root. */
+export const openLightboxes = new OverlayStack<LightboxEntry>();
+
+/** One image full screen, zoomable from half size to four times, with a title or plain. */
 function ImageLightboxView({ imageUrl, title, onClose }: Props) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -40,13 +51,18 @@ function ImageLightboxView({ imageUrl, title, onClose }: Props) {
   // Until the image's size is known it takes the whole screen; after that only its own box
   // catches gestures, and a tap beside it reaches the barrier.
   const box = fitted ?? { width: window.width, height: window.height };
+  const plain = title === null;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="image-lightbox">
       <View style={styles.center} pointerEvents="box-none">
         {status === 'failed' ? (
           <View testID="image-lightbox-broken">
-            <MaterialIcons name="broken-image" size={64} color="rgba(255, 255, 255, 0.54)" />
+            {plain ? (
+              <MaterialIcons name="broken-image" size={50} color={AppTheme.white} />
+            ) : (
+              <MaterialIcons name="broken-image" size={64} color="rgba(255, 255, 255, 0.54)" />
+            )}
           </View>
         ) : (
           <ZoomableView
@@ -62,7 +78,7 @@ function ImageLightboxView({ imageUrl, title, onClose }: Props) {
               style={StyleSheet.absoluteFill}
               onLoad={onLoad}
               onError={() => setStatus('failed')}
-              accessibilityLabel={title}
+              accessibilityLabel={title ?? 'Image'}
               testID="image-lightbox-image"
             />
           </ZoomableView>
@@ -74,9 +90,11 @@ function ImageLightboxView({ imageUrl, title, onClose }: Props) {
         ) : null}
       </View>
       <View style={[styles.top, { top: insets.top + 10 }]} pointerEvents="box-none">
-        <Text style={styles.title} numberOfLines={1} testID="image-lightbox-title">
-          {title}
-        </Text>
+        {plain ? null : (
+          <Text style={styles.title} numberOfLines={1} testID="image-lightbox-title">
+            {title}
+          </Text>
+        )}
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
@@ -97,7 +115,12 @@ function show(imageUrl: string, title: string): void {
   openLightboxes.push({ imageUrl, title });
 }
 
-export const ImageLightbox = Object.assign(ImageLightboxView, { show });
+/** Opens the plain look (no title, close at the top left) and returns at once. */
+function showPlain(imageUrl: string): void {
+  openLightboxes.push({ imageUrl, title: null });
+}
+
+export const ImageLightbox = Object.assign(ImageLightboxView, { show, showPlain });
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

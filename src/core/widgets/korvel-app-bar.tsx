@@ -8,6 +8,11 @@ import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 
 interface Props {
   title: string;
+  /**
+   * Drawn in the title's place (e.g. an avatar with a name and a subtitle); unlike the plain
+   * title it takes touches, so it can be a button.
+   */
+  titleView?: ReactNode;
   /** Views at the end, in order (usually `KorvelIconButton`s). */
   actions?: ReactNode;
   /** The button at the start; without it a back arrow shows when there is a screen below. */
@@ -17,7 +22,14 @@ interface Props {
 }
 
 /** The 56 px bar of secondary screens, below the status bar. */
-export function KorvelAppBar({ title, actions, leading, centerTitle = false, testID }: Props) {
+export function KorvelAppBar({
+  title,
+  titleView,
+  actions,
+  leading,
+  centerTitle = false,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bar = theme.components.appBar;
@@ -53,15 +65,17 @@ export function KorvelAppBar({ title, actions, leading, centerTitle = false, tes
             !start && styles.titleAlone,
             centerTitle && [styles.titleCentered, { left: room, right: room }],
           ]}
-          pointerEvents="none"
+          pointerEvents={titleView ? 'box-none' : 'none'}
         >
-          <Text
-            style={[bar.title, { color: bar.contentColor }, centerTitle && styles.centered]}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
+          {titleView ?? (
+            <Text
+              style={[bar.title, { color: bar.contentColor }, centerTitle && styles.centered]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
+              {title}
+            </Text>
+          )}
         </View>
         {centerTitle ? <View style={styles.spacer} /> : null}
         {actions ? (

@@ -15,7 +15,7 @@ let photoDir: string;
 let photo: string;
 const repository = new ChatRepositoryImpl();
 
-// The demo customer's repair that the demo shop accepted, with two seeded messages, and an
+// The demo customer's repair that the demo shop accepted, with three seeded messages, and an
 // open request the demo shop has quoted on.
 const ACCEPTED = 102;
 const OPEN = 101;
@@ -38,6 +38,7 @@ describe('getMessages', () => {
     expect(lastCall(mock.api)).toMatchObject({ method: 'GET', path: `/chat/request/${ACCEPTED}` });
     expect(messages.map((m) => [m.senderName, m.isRead, m.imageUrl])).toEqual([
       ['Asha Verma', true, null],
+      ['Asha Verma', true, expect.stringMatching(/\/media\/[0-9a-f]{24}\.png$/)],
       ['FixPoint Mobiles', false, null],
     ]);
   });
@@ -122,7 +123,11 @@ describe('markMessagesAsRead', () => {
     await repository.markMessagesAsRead(ACCEPTED);
     expect(lastCall(mock.api)).toMatchObject({ method: 'PUT', path: `/chat/read/${ACCEPTED}` });
     expect(lastCall(mock.api).json).toBeUndefined();
-    expect((await repository.getMessages(ACCEPTED)).map((m) => m.isRead)).toEqual([true, true]);
+    expect((await repository.getMessages(ACCEPTED)).map((m) => m.isRead)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('falls back to its own text', async () => {
@@ -157,7 +162,7 @@ describe('sendMessage', () => {
     expect(JSON.stringify(call.json)).toBe(
       JSON.stringify({ request_id: ACCEPTED, receiver_id: shop.id, body: 'On my way' }),
     );
-    expect(id).toBe(3);
+    expect(id).toBe(4);
     // The shop hears of it.
     expect(mock.api.db.notifications.forUser(shop.id)[0]).toMatchObject({
       type: 'NEW_MESSAGE',

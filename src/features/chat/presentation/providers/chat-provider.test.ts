@@ -23,7 +23,7 @@ const devices: DeviceRegistration = {
   unregisterDevice: () => Promise.resolve(),
 };
 
-// The demo customer's repair that the demo shop accepted; its chat holds two messages.
+// The demo customer's repair that the demo shop accepted; its chat holds three messages.
 const ACCEPTED = 102;
 
 afterEach(() => {
@@ -49,7 +49,7 @@ describe('useChat', () => {
     expect(result.current.chat).not.toBeNull();
     await waitFor(() => expect(result.current.state.isLoading).toBe(false));
     expect(result.current.state.receiverId).toBe(shop.id);
-    expect(result.current.state.messages).toHaveLength(2);
+    expect(result.current.state.messages).toHaveLength(3);
 
     // The shop answers; its push refreshes the open chat.
     mock.api.db.chat.add({
@@ -66,7 +66,7 @@ describe('useChat', () => {
         requestId: String(ACCEPTED),
       }),
     );
-    await waitFor(() => expect(result.current.state.messages).toHaveLength(3));
+    await waitFor(() => expect(result.current.state.messages).toHaveLength(4));
 
     await act(async () => {
       expect(await result.current.chat!.sendMessage('Thanks!')).toBe(true);

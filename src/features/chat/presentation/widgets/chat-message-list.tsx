@@ -1,0 +1,74 @@
+import { type RefObject, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppTheme } from '@/core/config/app-theme';
+import { KorvelEmptyState } from '@/core/widgets/korvel-empty-state';
+
+import type { ChatMessageModel } from '../../data/chat-message-model';
+import { type ChatImage, chatImageOf, type ChatState } from '../providers/chat-state';
+import { ChatMessageBubble } from './chat-message-bubble';
+
+interface Props {
+  state: ChatState;
+  /** The signed-in user's id: their messages are the ones on the right. */
+  userId: number;
+  listRef: RefObject<FlatList<ChatMessageModel> | null>;
+  onOpenImage: (image: ChatImage) => void;
+}
+
+/** The conversation, newest at the bottom; a spinner before the first load, a hint when empty. */
+export function ChatMessageList({ state, userId, listRef, onOpenImage }: Props) {
+  // An inverted list starts at the bottom, so its first entry is the newest message.
+  const newestFirst = useMemo(() => [...state.messages].reverse(), [state.messages]);
+  const renderItem = useCallback<ListRenderItem<ChatMessageModel>>(
+    ({ item }) => (
+      <ChatMessageBubble
+        message={item}
+        own={item.senderId === userId}
+        image={chatImageOf(state, item)}
+        onOpenImage={onOpenImage}
+      />
+    ),
+    [state, userId, onOpenImage],
+  );
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.center} testID="chat-loading">
+        <ActivityIndicator color={AppTheme.primary} />
+      </View>
+    );
+  }
+  if (state.messages.length === 0) {
+    return (
+      <View style={styles.center} testID="chat-empty">
+        <KorvelEmptyState
+          icon="chat-bubble-outline"
+          title="Start the Conversation"
+          message="Send a message to coordinate repair details."
+        />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={listRef}
+      inverted
+      data={newestFirst}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      testID="chat-message-list"
+    />
+  );
+}
+
+const keyOf = (message: ChatMessageModel) => String(message.id);
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20 },
+});
