@@ -25,6 +25,15 @@ export function isOpenLeadFor(request: MockRequest, user: MockUser): boolean {
   );
 }
 
+/**
+ * A shop whose leads are locked by its platform fee: the balance is marked blocked, or anything
+ * is owed. The app locks the leads by the same rule.
+ */
+export function leadsLockedFor(db: MockDb, shop: MockUser): boolean {
+  const balance = db.fees.balance(shop.id);
+  return balance.status === 'blocked' || balance.net_balance_due > 0;
+}
+
 /** Who may read a request: its parties, a shop that quoted on it, a shop it is open to. */
 export function requireVisible(db: MockDb, request: MockRequest, user: MockUser): void {
   const visible =

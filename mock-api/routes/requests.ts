@@ -26,6 +26,7 @@ import { idParam, jsonBody, mediaAddress, parseWith } from './request-body';
 import {
   findRequest,
   isOpenLeadFor,
+  leadsLockedFor,
   newestFirst,
   quoteView,
   requestView,
@@ -227,6 +228,9 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
   api.post('/responses', async (c) => {
     const shop = requireRole(c, 'shop');
     if (!shop.is_verified) throw new Refusal(403, 'Your shop is not verified yet');
+    if (leadsLockedFor(db(), shop)) {
+      throw new Refusal(403, 'Settle your platform fee to quote on new leads');
+    }
     const body = await jsonBody(c, quoteBody);
     const request = db().requests.requests.get(body.request_id);
     if (!request) throw new Refusal(404, 'Request not found');

@@ -1,0 +1,67 @@
+/**
+ * @jest-environment node
+ */
+import { DEMO_ACCOUNTS } from '../db/accounts';
+import { createMockApi, type MockApi } from '../server';
+import { plainRequest } from '../test-http';
+
+let api: MockApi;
+
+beforeAll(async () => {
+  api = await createMockApi({ port: 0 });
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const DAY_MS = 86_400_000;
+
+/** The seeded iPad lead nobody has quoted yet. */
+const openLead = () =>
+  [...api.db.requests.requests.values()].find((r) => r.model.startsWith('iPad'))!;
+
+async function quoteAs(email: string) {
+  const user = api.db.accounts.byEmail(email)!;
+  const response = await plainRequest(`${api.apiUrl}/responses`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${api.db.accounts.issueToken(user.id)}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({
+      request_id: openLead().id,
+      labor_cost: 500,
+      parts_cost: 0,
+      price: 500,
+      eta: '1 Hour',
+      warranty: '3 Months',
+    }),
+  });
+  return { status: response.status, body: response.json() as Record<string, unknown> };
+}
+
+describe('POST /responses and the shop gates', () => {
+  const shopId = () => api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id;
+
+  it('takes a quote from a verified shop with nothing owed', async () => {
+    expect((await quoteAs(DEMO_ACCOUNTS.shop)).status).toBe(201);
+  });
+
+  it.each([
+    ['an unpaid fee inside the grace days', 2],
+    ['an overdue fee (balance blocked)', 8],
+  ])('refuses a shop with %s, and keeps no quote', async (_, daysAgo) => {
+    api.db.fees.accrue(shopId(), null, 1000, new Date(Date.now() - daysAgo * DAY_MS));
+    expect(await quoteAs(DEMO_ACCOUNTS.shop)).toEqual({
+      status: 403,
+      body: { success: false, message: 'Settle your platform fee to quote on new leads' },
+    });
+    expect(api.db.requests.quoteOf(openLead().id, shopId())).toBeUndefined();
+  });
+
+  it('refuses an unverified shop', async () => {
+    expect(await quoteAs(DEMO_ACCOUNTS.unverifiedShop)).toEqual({
+      status: 403,
+      body: { success: false, message: 'Your shop is not verified yet' },
+    });
+  });
+});
