@@ -37,6 +37,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
+      '.expo/*',
       'dist/*',
       'dist-*/*',
       'reports/*',
