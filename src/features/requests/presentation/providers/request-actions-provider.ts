@@ -12,6 +12,7 @@ import type {
   SaveInspectionInput,
   SendQuoteInput,
 } from '../../domain/repositories/request-repository';
+import { requestInspectionProvider } from './inspection-providers';
 import {
   myRequestsProvider,
   quotesForRequestProvider,
@@ -185,7 +186,19 @@ export function createRequestActionsStore(deps: {
         return outcome.ok ? outcome.value : null;
       },
 
-      saveInspection: (input) => succeeded(perform(() => repo.saveInspection(input), [], false)),
+      // Nothing watched reloads; the kept report of that request is dropped, so the next
+      // opening reads the check just saved.
+      saveInspection: (input) =>
+        succeeded(
+          runAction(set, () => repo.saveInspection(input), {
+            showsLoading: false,
+            after: () =>
+              queryClient.removeQueries({
+                queryKey: requestInspectionProvider(input.requestId).queryKey,
+                exact: true,
+              }),
+          }),
+        ),
     };
   });
 }

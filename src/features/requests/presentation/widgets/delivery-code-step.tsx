@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { countdownLabel } from '@/core/utils/use-countdown';
+
+import { AFTER_REPAIR_RED, AfterRepairTexts as T } from './after-repair-texts';
+
+const AMBER = '#B45309';
+const PALE_GREEN = '#DCFCE7';
+
+/** Step 2 of the counter check: the delivery code and how long it stays valid. */
+export function DeliveryCodeStep({ code, secondsLeft }: { code: string; secondsLeft: number }) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={[styles.keyCircle, { backgroundColor: PALE_GREEN }]}>
+        <MaterialIcons name="vpn-key" size={34} color="#15803D" />
+      </View>
+      <Text style={[theme.text.titleLarge, styles.center]}>{T.codeHeading}</Text>
+      <Text style={[theme.text.bodyMedium, styles.center, { color: theme.colors.textSecondary }]}>
+        {T.codeNote}
+      </Text>
+      <View
+        style={[
+          styles.codeBox,
+          {
+            backgroundColor: withAlpha(AppTheme.primary, 0.08),
+            borderColor: withAlpha(AppTheme.primary, 0.4),
+          },
+        ]}
+      >
+        <Text
+          style={[theme.text.labelMedium, styles.caption, { color: theme.colors.textSecondary }]}
+        >
+          {T.codeCaption}
+        </Text>
+        <Text style={styles.code} testID="delivery-code">
+          {code}
+        </Text>
+        <View style={styles.timerPill}>
+          <MaterialIcons name="timer" size={14} color="#FFFFFF" />
+          <Text style={[theme.text.labelMedium, styles.timerText]} testID="delivery-code-timer">
+            {T.codeValidFor + countdownLabel(secondsLeft)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.security, { backgroundColor: withAlpha('#F59E0B', 0.12) }]}>
+        <MaterialIcons name="shield" size={20} color={AMBER} />
+        <Text style={[theme.text.bodySmall, styles.securityText]}>{T.codeSecurity}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    alignItems: 'stretch',
+    paddingHorizontal: AppTheme.spacing.xl,
+    paddingVertical: AppTheme.spacing.xl,
+    gap: AppTheme.spacing.md,
+  },
+  keyCircle: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { textAlign: 'center' },
+  codeBox: {
+    alignItems: 'center',
+    gap: AppTheme.spacing.sm,
+    paddingVertical: AppTheme.spacing.xl,
+    borderRadius: AppTheme.radius.lg,
+    borderWidth: 1,
+  },
+  caption: { letterSpacing: 1.5, fontFamily: AppTheme.fontFamily(700) },
+  code: {
+    color: AppTheme.accent,
+    fontSize: 40,
+    letterSpacing: 10,
+    fontFamily: AppTheme.fontFamily(800),
+  },
+  timerPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppTheme.spacing.xs,
+    backgroundColor: AFTER_REPAIR_RED,
+    borderRadius: AppTheme.radius.pill,
+    paddingHorizontal: AppTheme.spacing.md,
+    paddingVertical: AppTheme.spacing.xs,
+  },
+  timerText: { color: '#FFFFFF', fontFamily: AppTheme.fontFamily(700) },
+  security: {
+    flexDirection: 'row',
+    gap: AppTheme.spacing.sm,
+    padding: AppTheme.spacing.md,
+    borderRadius: AppTheme.radius.md,
+  },
+  securityText: { flex: 1, color: AMBER },
+});
