@@ -16,8 +16,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.waitForFunction(() => document.body.innerText.trim().length > 0);
     // The fonts must be in place; the screenshot itself waits for the entrance to settle.
     await page.evaluate(() => document.fonts.ready);
+    // The captcha draws a new picture on every visit.
     await expect(page).toHaveScreenshot(`forgot-password-${colorScheme}.png`, {
       animations: 'disabled',
+      mask: [page.getByTestId('captcha-frame')],
     });
   });
 }
