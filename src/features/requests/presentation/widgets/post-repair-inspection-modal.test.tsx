@@ -207,10 +207,11 @@ describe('PostRepairInspectionModal', () => {
     confirm();
     await until(() => screen.queryByTestId('delivery-code') !== null, 'the code shows');
     await advance(1000);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('sheet-close'));
     await act(() => closed);
     // The sheet's exit ends well within this; a countdown still running would tick for 299 s.
-    await advance(10_000);
+    for (let second = 0; second < 10; second++) await advance(1000);
     expect(jest.getTimerCount()).toBe(0);
 
     act(() => {
