@@ -12,11 +12,20 @@ interface Props {
   /** Shows a spinner in place of the label and ignores taps. */
   isLoading?: boolean;
   icon?: KorvelIconName;
+  /** The fill; the brand teal by default. */
+  color?: string;
   testID?: string;
 }
 
 /** The full-width teal button of every form and call to action. */
-export function KorvelPrimaryButton({ label, onPressed, isLoading = false, icon, testID }: Props) {
+export function KorvelPrimaryButton({
+  label,
+  onPressed,
+  isLoading = false,
+  icon,
+  color = AppTheme.primary,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const enabled = onPressed !== undefined && !isLoading;
   return (
@@ -28,10 +37,7 @@ export function KorvelPrimaryButton({ label, onPressed, isLoading = false, icon,
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
       testID={testID}
-      style={[
-        styles.button,
-        { backgroundColor: enabled ? AppTheme.primary : withAlpha(AppTheme.primary, 0.5) },
-      ]}
+      style={[styles.button, { backgroundColor: enabled ? color : withAlpha(color, 0.5) }]}
     >
       <KorvelButtonContent
         label={label}

@@ -68,14 +68,15 @@ describe('WarrantyModel.fromJson', () => {
     expect(WarrantyModel.fromJson(json)).toMatchObject(expected);
   });
 
-  it('reads dates without an offset as local dates, and with one as the instant sent', () => {
+  it('reads dates as sent: a day alone as that day, one with an offset as its UTC fields', () => {
     const warranty = WarrantyModel.fromJson({
       warranty_start_date: '2026-03-05',
-      warranty_end_date: '2026-09-05T18:30:00Z',
+      warranty_end_date: '2026-09-05T20:30:00Z',
     });
 
     expect(warranty.warrantyStartDate).toEqual(new Date(2026, 2, 5));
-    expect(warranty.warrantyEndDate).toEqual(new Date(Date.UTC(2026, 8, 5, 18, 30)));
+    // 02:00 on 6 September in Kolkata, still the 5th as sent.
+    expect(warranty.warrantyEndDate).toEqual(new Date(2026, 8, 5, 20, 30));
   });
 
   it.each<[number, string]>([

@@ -1,6 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
-
 import { JsonReader, type RecordFields } from '@/core/records/json-reader';
+import { parseAsParsed } from '@/core/utils/dates';
 
 /**
  * The warranty of a completed repair, read only. A certificate is better shown with gaps than
@@ -16,6 +15,7 @@ export class WarrantyModel {
   /** Final price in rupees. */
   readonly finalPrice!: number;
   readonly warrantyPeriod!: string | null;
+  /** The dates as sent: a text with an offset gives its UTC day, one without its own day. */
   readonly warrantyStartDate!: Date | null;
   readonly warrantyEndDate!: Date | null;
   readonly terms!: string | null;
@@ -45,8 +45,8 @@ export class WarrantyModel {
       issueType: r.anyAsText('issue_type'),
       finalPrice: r.realOptional('final_price') ?? 0,
       warrantyPeriod: r.anyAsText('warranty_period'),
-      warrantyStartDate: parseDate(r.anyAsText('warranty_start_date')),
-      warrantyEndDate: parseDate(r.anyAsText('warranty_end_date')),
+      warrantyStartDate: parseAsParsed(r.anyAsText('warranty_start_date')),
+      warrantyEndDate: parseAsParsed(r.anyAsText('warranty_end_date')),
       terms: r.anyAsText('terms'),
       shopName: r.anyAsText('shop_name'),
       shopPhone: r.anyAsText('shop_phone'),
@@ -55,11 +55,4 @@ export class WarrantyModel {
       customerPhone: r.anyAsText(r.firstPresent('user_phone', 'customer_phone')),
     });
   }
-}
-
-/** An ISO 8601 date or date-time; a text without an offset is a local time. */
-function parseDate(text: string | null): Date | null {
-  if (text === null) return null;
-  const date = parseISO(text);
-  return isValid(date) ? date : null;
 }
