@@ -1,5 +1,153 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ComplaintScreen(props: { requestId: number }) {
-  return <PlaceholderScreen name="ComplaintScreen" args={{ ...props }} />;
+import { AppRouter } from '@/core/config/app-router';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { ApiException } from '@/core/network/api-exception';
+import { useNewActionError } from '@/core/state/use-new-action-error';
+import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
+import { KorvelCard } from '@/core/widgets/korvel-card';
+import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
+import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { showKorvelError, showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { useStillShown } from '@/core/widgets/use-still-shown';
+import { useSignedInUser } from '@/features/auth/presentation/providers/use-signed-in-user';
+
+import { extraActionsProvider, useExtraActions } from '../providers/extra-actions-provider';
+import { requestDetailsProvider } from '../providers/request-providers';
+import { AFTER_REPAIR_RED, AfterRepairTexts as T } from '../widgets/after-repair-texts';
+import { CentredMessage, CentredSpinner } from '../widgets/centred-state';
+
+const MIN_DESCRIPTION = 15;
+
+const titleError = (value: string) => (value.trim() === '' ? T.complaintTitleEmpty : null);
+const descriptionError = (value: string) => {
+  const text = value.trim();
+  if (text === '') return T.complaintDescriptionEmpty;
+  return text.length < MIN_DESCRIPTION ? T.complaintDescriptionShort : null;
+};
+
+/**
+ * A complaint about one repair, for the platform's support team. Only the request's customer
+ * files one; anyone else who reaches the address is pointed back to the request.
+ */
+export function ComplaintScreen({ requestId }: { requestId: number }) {
+  const theme = useAppTheme();
+  const user = useSignedInUser();
+  const request = useQuery(requestDetailsProvider(requestId));
+  const isCustomer = user !== null && request.data !== undefined && request.data.userId === user.id;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.bg }]} testID="complaint-screen">
+      <KorvelAppBar title={T.complaintBar} />
+      {request.status === 'pending' ? (
+        <CentredSpinner />
+      ) : request.status === 'error' ? (
+        <CentredMessage
+          text={`Error: ${ApiException.messageOf(request.error)}`}
+          color={AFTER_REPAIR_RED}
+        />
+      ) : isCustomer ? (
+        <ComplaintForm requestId={requestId} />
+      ) : (
+        <View style={[styles.centred, styles.gap]} testID="complaint-not-customer">
+          <Text style={[theme.text.bodyMedium, styles.centre]}>{T.complaintOnlyCustomer}</Text>
+          <KorvelOutlinedButton
+            label={T.complaintOpenDetails}
+            onPressed={() => AppRouter.go(`/user/request/${requestId}`)}
+            testID="complaint-open-details"
+          />
+        </View>
+      )}
+    </View>
+  );
 }
+
+function ComplaintForm({ requestId }: { requestId: number }) {
+  const theme = useAppTheme();
+  const formKey = useKorvelFormKey();
+  const stillShown = useStillShown();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const busy = useExtraActions((s) => s.state).kind === 'loading';
+
+  // Only failures of this screen's own sends: an error left by another screen stays unsaid.
+  useNewActionError(extraActionsProvider(), showKorvelError);
+
+  const submit = async () => {
+    if (busy || !formKey.validate()) return;
+    const filed = await extraActionsProvider().getState().submitComplaint({
+      description: description.trim(),
+      requestId,
+      title: title.trim(),
+    });
+    if (!filed || !stillShown()) return;
+    showKorvelSnackBar(T.complaintFiled, { backgroundColor: AppTheme.error });
+    if (router.canGoBack()) router.back();
+    else AppRouter.go(`/user/request/${requestId}`);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KorvelForm formKey={formKey} onSubmit={() => void submit()}>
+        <KorvelCard>
+          <Text style={[theme.text.titleMedium, styles.bold]}>{T.complaintHeading}</Text>
+          <Text style={[theme.text.bodySmall, styles.note, { color: theme.colors.textSecondary }]}>
+            {T.complaintNote}
+          </Text>
+          <View style={styles.fields}>
+            <KorvelTextField
+              value={title}
+              onChangeText={setTitle}
+              label={T.complaintTitleLabel}
+              hint={T.complaintTitleHint}
+              prefixIcon="title"
+              validator={titleError}
+              returnKeyType="next"
+              testID="complaint-title"
+            />
+            <KorvelTextField
+              value={description}
+              onChangeText={setDescription}
+              label={T.complaintDescriptionLabel}
+              hint={T.complaintDescriptionHint}
+              lines={6}
+              validator={descriptionError}
+              testID="complaint-description"
+            />
+          </View>
+        </KorvelCard>
+        <View style={styles.button}>
+          <KorvelPrimaryButton
+            label={T.complaintSubmit}
+            icon="report"
+            isLoading={busy}
+            onPressed={() => void submit()}
+            testID="complaint-submit"
+          />
+        </View>
+      </KorvelForm>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: AppTheme.spacing.xxl,
+  },
+  gap: { gap: AppTheme.spacing.lg },
+  centre: { textAlign: 'center' },
+  content: { padding: AppTheme.spacing.lg },
+  bold: { fontFamily: AppTheme.fontFamily(700) },
+  note: { marginTop: AppTheme.spacing.xs },
+  fields: { marginTop: AppTheme.spacing.lg, gap: AppTheme.spacing.lg },
+  button: { marginTop: AppTheme.spacing.xl },
+});
