@@ -6,6 +6,7 @@ import {
   Outfit_800ExtraBold,
   useFonts,
 } from '@expo-google-fonts/outfit';
+import { NotoSansDevanagari_400Regular } from '@expo-google-fonts/noto-sans-devanagari/400Regular';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
@@ -36,6 +37,8 @@ export function RootLayout() {
     Outfit_600SemiBold,
     Outfit_700Bold,
     Outfit_800ExtraBold,
+    // Outfit has no Devanagari letters: the warranty's rule in Hindi is drawn in this one.
+    NotoSansDevanagari_400Regular,
   });
   const theme = useAppTheme();
   if (!ready || (!fontsLoaded && !fontError)) return null;
