@@ -65,7 +65,7 @@ export function AdminFeeTab({ user, screenShown, onLogout }: Props) {
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <KorvelCard padding={AppTheme.spacing.xl} style={styles.card}>
         <View style={[styles.iconTile, { backgroundColor: withAlpha(AppTheme.primary, 0.12) }]}>
-          <MaterialIcons name="percent" size={24} color={AppTheme.accent} />
+          <MaterialIcons name="percent" size={24} color={AppTheme.primary} />
         </View>
         <Text style={theme.text.titleLarge}>Global Platform Fee Commission</Text>
         <Text style={theme.text.bodyMedium}>
