@@ -81,7 +81,7 @@ export function WarrantyCertificateView({
     />,
   ];
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="warranty-certificate">
+    <ScrollView contentContainerStyle={styles.content} testID="warranty-certificate-view">
       <View
         style={[
           styles.card,

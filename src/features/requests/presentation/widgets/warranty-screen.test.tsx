@@ -44,7 +44,7 @@ describe('WarrantyScreen', () => {
     });
     await waitFor(() =>
       expect(
-        screen.queryByTestId('warranty-certificate') ?? screen.queryByTestId('warranty-not-found'),
+        screen.queryByTestId('warranty-certificate-view') ?? screen.queryByTestId('warranty-not-found'),
       ).toBeTruthy(),
     );
   }
