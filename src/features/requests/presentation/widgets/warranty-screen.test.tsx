@@ -44,7 +44,8 @@ describe('WarrantyScreen', () => {
     });
     await waitFor(() =>
       expect(
-        screen.queryByTestId('warranty-certificate-view') ?? screen.queryByTestId('warranty-not-found'),
+        screen.queryByTestId('warranty-certificate-view') ??
+          screen.queryByTestId('warranty-not-found'),
       ).toBeTruthy(),
     );
   }
@@ -175,6 +176,25 @@ describe('WarrantyScreen', () => {
       expect(screen.getByTestId('claim-description').props.value).toBe('Speaker crackles');
       expect(screen.getByTestId('claim-submit')).toBeTruthy();
       expect(screen.queryByText(T.claimRegistered)).toBeNull();
+    });
+
+    it('sends the request on screen for a record without its id, and the warranty id as read', async () => {
+      warrantyAnswer({ id: 0, shop_name: 'Lab' });
+      await open();
+      await openClaim();
+      fireEvent.changeText(screen.getByTestId('claim-description'), 'Speaker crackles');
+      fireEvent.press(screen.getByTestId('claim-submit'));
+      await waitFor(() =>
+        expect(lastSnack()).toEqual({
+          message: 'Error: This warranty does not belong to the request',
+          color: AFTER_REPAIR_RED,
+        }),
+      );
+      expect(claims()[0].json).toEqual({
+        request_id: request.id,
+        warranty_id: 0,
+        issue_description: 'Speaker crackles',
+      });
     });
 
     it('still sends a claim dismissed while sending, and shows nothing of it', async () => {
