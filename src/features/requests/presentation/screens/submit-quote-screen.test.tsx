@@ -1,0 +1,296 @@
+import {
+  act,
+  configure,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { AppRouter } from '@/core/config/app-router';
+import { withMockApi } from '@/test-support/mock-session';
+import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
+
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+
+import { SubmitQuoteScreen } from './submit-quote-screen';
+
+configure({ asyncUtilTimeout: 10000 });
+
+const DAY_MS = 86_400_000;
+const ORANGE = '#EA580C';
+const KEEP = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+
+const gone = (testID: string) =>
+  waitFor(() => {
+    if (screen.queryByTestId(testID)) throw new Error(`${testID} is still shown`);
+  });
+
+describe('SubmitQuoteScreen', () => {
+  const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.shop });
+  let go: jest.SpyInstance;
+  let back: jest.SpyInstance;
+  let canGoBack: jest.SpyInstance;
+
+  /** The seeded iPad lead nobody has quoted on. */
+  const lead = () =>
+    [...mock.api.db.requests.requests.values()].find((r) => r.model.startsWith('iPad'))!;
+  const posts = () =>
+    mock.api.requests.entries.filter((e) => e.method === 'POST' && e.path === '/responses');
+
+  beforeEach(() => {
+    go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
+    back = jest.spyOn(router, 'back').mockImplementation(() => {});
+    canGoBack = jest.spyOn(router, 'canGoBack').mockReturnValue(true);
+  });
+  afterEach(() => {
+    cleanUpScreen();
+    jest.restoreAllMocks();
+  });
+
+  async function open() {
+    await renderScreen(<SubmitQuoteScreen requestId={lead().id} />);
+    await screen.findByTestId('submit-quote-form');
+  }
+  const type = (testID: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  const submit = () => fireEvent.press(screen.getByTestId('quote-submit'));
+
+  async function addOption(fields: { price: string; quality?: string; label?: string }) {
+    fireEvent.press(screen.getByTestId('quote-add-option'));
+    await screen.findByTestId('add-variant-sheet');
+    if (fields.quality) {
+      // The menu's popup is not laid out in Jest; choose through the drop-down's own handler.
+      const dropdown = screen.UNSAFE_getAllByProps({ testID: 'variant-quality' })[0];
+      act(() => dropdown.props.onChange(fields.quality));
+    }
+    if (fields.label) type('variant-label', fields.label);
+    type('variant-price', fields.price);
+    fireEvent.press(screen.getByTestId('variant-add'));
+  }
+
+  it('shows what the customer asked for', async () => {
+    await open();
+    expect(screen.getByTestId('quote-device')).toHaveTextContent('Apple iPad Air 11" (M2)');
+    expect(screen.getByText('Device Category: Tablet')).toBeTruthy();
+    expect(screen.getByText('Corner crack spreading; needs a quote for a new glass.')).toBeTruthy();
+    expect(screen.getByTestId('quote-no-options')).toHaveTextContent(
+      'No specific part variants added. We will use the fallback parts cost above.',
+    );
+  });
+
+  it('sends labour alone with the default terms and no optional keys, then goes back', async () => {
+    await open();
+    type('quote-labor', '500');
+    type('quote-message-field', '   ');
+    submit();
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    expect(posts().map((e) => e.json)).toEqual([
+      {
+        request_id: lead().id,
+        labor_cost: 500,
+        parts_cost: 0,
+        price: 500,
+        eta: '1 Hour',
+        warranty: '3 Months',
+      },
+    ]);
+    expect(snackBarsShown()).toContainEqual({
+      message: 'Quotation submitted successfully!',
+      color: '#14B8A6',
+    });
+  });
+
+  it('prices with the cheapest option and sends the options in the order added', async () => {
+    canGoBack.mockReturnValue(false);
+    await open();
+    type('quote-labor', '500');
+    type('quote-fallback', '2500');
+    await addOption({ price: '3000' });
+    await gone('add-variant-sheet');
+    await addOption({ price: '1800', quality: 'First Copy' });
+    await gone('add-variant-sheet');
+    await addOption({ price: '2200', quality: 'Add Option', label: ' OEM Certified ' });
+    await gone('add-variant-sheet');
+    const row = within(screen.getByTestId('quote-option-row-2'));
+    expect(row.getByText('Screen (OEM Certified)')).toBeTruthy();
+    expect(row.getByText('Price: ₹2200  |  Warranty: 3 Months', { normalizer: KEEP })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('quote-option-delete-0'));
+    await addOption({ price: '3000' });
+    await gone('add-variant-sheet');
+    type('quote-message-field', ' Genuine parts ');
+    submit();
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/shop/home'));
+    const body = posts()[0].json as Record<string, unknown>;
+    expect(body).toMatchObject({
+      labor_cost: 500,
+      parts_cost: 2500,
+      price: 2300,
+      message: 'Genuine parts',
+    });
+    expect(JSON.parse(body.part_variants as string)).toEqual([
+      {
+        part_category: 'Screen',
+        display_quality: 'First Copy',
+        custom_display_label: null,
+        price: 1800,
+        warranty: '3 Months',
+      },
+      {
+        part_category: 'Screen',
+        display_quality: 'Add Option',
+        custom_display_label: 'OEM Certified',
+        price: 2200,
+        warranty: '3 Months',
+      },
+      {
+        part_category: 'Screen',
+        display_quality: 'Original',
+        custom_display_label: null,
+        price: 3000,
+        warranty: '3 Months',
+      },
+    ]);
+  });
+
+  it.each([
+    ['1,500', ''],
+    ['abc', ''],
+    ['-5', ''],
+    ['500', '2,500'],
+  ])(
+    'refuses labour %p with fallback %p under the field, sending nothing',
+    async (labor, fallback) => {
+      await open();
+      type('quote-labor', labor);
+      type('quote-fallback', fallback);
+      submit();
+      const field = labor === '500' ? 'quote-fallback' : 'quote-labor';
+      expect(await screen.findByTestId(`${field}-error`)).toHaveTextContent(
+        'Enter the amount in digits only, e.g. 1500',
+      );
+      expect(posts()).toHaveLength(0);
+    },
+  );
+
+  it('asks for a price when nothing is priced', async () => {
+    await open();
+    type('quote-labor', '0');
+    submit();
+    await waitFor(() =>
+      expect(snackBarsShown()).toEqual([
+        { message: 'Please enter pricing details or add at least one part option.', color: ORANGE },
+      ]),
+    );
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('keeps the option sheet open on a bad price or no part, and keeps its fields between openings', async () => {
+    await open();
+    for (const price of ['0', '', 'x']) {
+      await addOption({ price });
+      expect(snackBarsShown().at(-1)).toEqual({
+        message: 'Please enter a valid price for the part option.',
+        color: undefined,
+      });
+      expect(screen.getByTestId('add-variant-sheet')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('korvel-sheet-barrier'));
+      await gone('add-variant-sheet');
+    }
+    fireEvent.press(screen.getByTestId('quote-add-option'));
+    await screen.findByTestId('add-variant-sheet');
+    type('variant-category', '  ');
+    type('variant-price', '900');
+    fireEvent.press(screen.getByTestId('variant-add'));
+    expect(snackBarsShown()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('korvel-sheet-barrier'));
+    await gone('add-variant-sheet');
+
+    fireEvent.press(screen.getByTestId('quote-add-option'));
+    await screen.findByTestId('add-variant-sheet');
+    expect(screen.getByTestId('variant-price').props.value).toBe('900');
+    type('variant-category', 'Battery');
+    fireEvent.press(screen.getByTestId('variant-add'));
+    await gone('add-variant-sheet');
+    expect(screen.getByTestId('quote-option-row-0')).toHaveTextContent(/^Battery \(Original\)/);
+
+    fireEvent.press(screen.getByTestId('quote-add-option'));
+    await screen.findByTestId('add-variant-sheet');
+    expect(screen.getByTestId('variant-price').props.value).toBe('');
+    expect(screen.getByTestId('variant-category').props.value).toBe('Screen');
+  });
+
+  it('shows a refused send once in orange and keeps the form', async () => {
+    await open();
+    mock.api.faults.add({
+      path: '/responses',
+      method: 'POST',
+      status: 409,
+      body: { success: false, message: 'This request is no longer open for quotes' },
+    });
+    type('quote-labor', '700');
+    submit();
+    await waitFor(() =>
+      expect(snackBarsShown()).toEqual([
+        { message: 'This request is no longer open for quotes', color: ORANGE },
+      ]),
+    );
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(snackBarsShown()).toHaveLength(1);
+    expect(screen.getByTestId('quote-labor').props.value).toBe('700');
+    expect(back).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  describe('the lead gate', () => {
+    const untouched = () =>
+      mock.api.requests.entries.filter(
+        (e) => e.path === `/requests/${lead().id}` || e.path === '/responses',
+      );
+
+    it('sends a shop whose fee is overdue to its leads, reading and sending nothing', async () => {
+      const shop = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+      mock.api.db.fees.accrue(shop.id, null, 1000, new Date(Date.now() - 8 * DAY_MS));
+      await renderScreen(<SubmitQuoteScreen requestId={lead().id} />);
+      await waitFor(() => expect(go).toHaveBeenCalledWith('/shop/leads'));
+      expect(screen.queryByTestId('submit-quote-form')).toBeNull();
+      expect(untouched()).toEqual([]);
+    });
+
+    it('shows the form when the balance cannot be read', async () => {
+      mock.api.faults.add({ path: '/shops/fee/balance', status: 403, body: { success: false } });
+      await open();
+      expect(go).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('SubmitQuoteScreen for a shop not verified yet', () => {
+  const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.unverifiedShop });
+  afterEach(() => {
+    cleanUpScreen();
+    jest.restoreAllMocks();
+  });
+
+  it('goes to the leads tab without reading the request or its balance', async () => {
+    const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
+    const lead = [...mock.api.db.requests.requests.values()].find((r) =>
+      r.model.startsWith('iPad'),
+    )!;
+    await renderScreen(<SubmitQuoteScreen requestId={lead.id} />);
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/shop/leads'));
+    expect(
+      mock.api.requests.entries.filter(
+        (e) =>
+          e.path === `/requests/${lead.id}` ||
+          e.path === '/responses' ||
+          e.path === '/shops/fee/balance',
+      ),
+    ).toEqual([]);
+    expect(
+      within(screen.getByTestId('submit-quote-screen')).getByTestId('submit-quote-loading'),
+    ).toBeTruthy();
+  });
+});
