@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { KorvelCard } from '@/core/widgets/korvel-card';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { useStillShown } from '@/core/widgets/use-still-shown';
+
+import { RequestDetailsTexts as T } from './request-details-texts';
+
+const STAR_AMBER = '#F59E0B';
+const DONE_GREEN = '#16A34A';
+
+interface Props {
+  reviewed: boolean;
+  /** 1 to 5; the screen keeps it, so it survives a reload of the request. */
+  rating: number;
+  onRating: (stars: number) => void;
+  feedback: string;
+  onFeedback: (text: string) => void;
+  onSubmit: () => Promise<void>;
+}
+
+/** The customer's stars and words for a completed repair, or the thanks once given. */
+export function ReviewCard({ reviewed, rating, onRating, feedback, onFeedback, onSubmit }: Props) {
+  const theme = useAppTheme();
+  const stillShown = useStillShown();
+  const [sending, setSending] = useState(false);
+
+  if (reviewed) {
+    return (
+      <View
+        style={[
+          styles.done,
+          { backgroundColor: theme.dark ? 'rgba(34, 197, 94, 0.12)' : '#F0FDF4' },
+        ]}
+        testID="review-done"
+      >
+        <MaterialIcons name="check-circle" size={22} color={DONE_GREEN} />
+        <Text style={[theme.text.titleSmall, styles.doneText]}>{T.reviewDone}</Text>
+      </View>
+    );
+  }
+
+  const submit = async () => {
+    setSending(true);
+    try {
+      await onSubmit();
+    } finally {
+      if (stillShown()) setSending(false);
+    }
+  };
+
+  return (
+    <KorvelCard padding={AppTheme.spacing.lg} testID="review-card">
+      <Text style={[theme.text.titleMedium, styles.centred]}>{T.reviewTitle}</Text>
+      <View style={styles.stars}>
+        {[1, 2, 3, 4, 5].map((stars) => (
+          <Pressable
+            key={stars}
+            onPress={() => onRating(stars)}
+            accessibilityRole="button"
+            accessibilityLabel={`${stars} star${stars === 1 ? '' : 's'}`}
+            accessibilityState={{ selected: stars <= rating }}
+            hitSlop={4}
+            testID={`review-star-${stars}`}
+          >
+            <MaterialIcons
+              name={stars <= rating ? 'star' : 'star-border'}
+              size={32}
+              color={STAR_AMBER}
+            />
+          </Pressable>
+        ))}
+      </View>
+      <KorvelTextField
+        label={T.reviewFieldLabel}
+        hint={T.reviewFieldHint}
+        value={feedback}
+        onChangeText={onFeedback}
+        lines={3}
+        testID="review-feedback"
+      />
+      <View style={styles.submit}>
+        <KorvelPrimaryButton
+          label={T.reviewSubmit}
+          onPressed={() => void submit()}
+          isLoading={sending}
+          testID="review-submit"
+        />
+      </View>
+    </KorvelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  done: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppTheme.spacing.md,
+    borderWidth: 1,
+    borderColor: '#86EFAC',
+    borderRadius: AppTheme.radius.lg,
+    padding: AppTheme.spacing.lg,
+  },
+  doneText: { flex: 1, color: DONE_GREEN, fontFamily: AppTheme.fontFamily(700) },
+  centred: { textAlign: 'center' },
+  stars: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: AppTheme.spacing.xs,
+    marginVertical: AppTheme.spacing.md,
+  },
+  submit: { marginTop: AppTheme.spacing.md },
+});
