@@ -67,8 +67,8 @@ function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number } }) {
               <Button
                 key={action.label}
                 mode="text"
-                textColor={action.color ?? AppTheme.primary}
-                labelStyle={theme.text.labelLarge}
+                // The label style carries a colour of its own: the action's must come last.
+                labelStyle={[theme.text.labelLarge, { color: action.color ?? AppTheme.primary }]}
                 onPress={() => (action.onPress ? action.onPress(close) : close(action.value))}
                 testID={action.testID}
               >

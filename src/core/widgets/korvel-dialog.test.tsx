@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, Text, TextInput } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
 import { renderKit } from '@/test-support/render-kit';
@@ -77,6 +77,16 @@ describe('showKorvelDialog', () => {
     fireEvent.press(screen.getByText(label));
     await expect(result).resolves.toBe(value);
     expect(screen.queryByText('Clear All Notifications')).toBeNull();
+  });
+
+  it('draws each action in its own colour', async () => {
+    const result = open(clearAll);
+    const colourOf = (label: string) =>
+      StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect(colourOf('Clear All')).toBe('#DC2626');
+    expect(colourOf('Cancel')).toBe('#14B8A6');
+    fireEvent.press(screen.getByText('Cancel'));
+    await result;
   });
 
   it.each([
