@@ -61,7 +61,7 @@ describe('CreateRequestScreen', () => {
     it('starts on "Phone" and titles a broadcast "New Repair Request"', async () => {
       await walk.render();
       expect(screen.getByText('New Repair Request')).toBeTruthy();
-      expect(chip('Phone')).toBeSelected();
+      expect(chip('Phone')).toBeChecked();
       expect(screen.queryByTestId('create-request-back')).toBeNull();
     });
 
@@ -69,7 +69,7 @@ describe('CreateRequestScreen', () => {
       'with the unknown category %p chooses no chip and cannot go on',
       async (category) => {
         await walk.render({ category });
-        for (const type of ['Phone', 'Tablet', 'Laptop']) expect(chip(type)).not.toBeSelected();
+        for (const type of ['Phone', 'Tablet', 'Laptop']) expect(chip(type)).not.toBeChecked();
         await walk.next();
         expect(error('create-request-brand')).toHaveTextContent('Select a brand');
         expect(screen.getByTestId('create-request-device-step')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('CreateRequestScreen', () => {
       await act(async () => fireEvent.press(screen.getByTestId('create-request-back')));
 
       await act(async () => fireEvent.press(chip('Tablet')));
-      expect(chip('Tablet')).toBeSelected();
+      expect(chip('Tablet')).toBeChecked();
       expect(shownValue('create-request-brand')).toHaveTextContent('');
       expect(screen.queryByTestId('create-request-model')).toBeNull();
 
@@ -145,7 +145,7 @@ describe('CreateRequestScreen', () => {
 
     it('with "?category=Laptop" offers the laptop brands and one "Top/Screen" photo', async () => {
       await walk.render({ category: 'Laptop' });
-      expect(chip('Laptop')).toBeSelected();
+      expect(chip('Laptop')).toBeChecked();
       const brands = await walk.openList('create-request-brand');
       expect(brands.entries).toEqual([
         'Apple',

@@ -24,7 +24,7 @@ export function CreateRequestDeviceChips({ deviceType, onSelect }: Props) {
             onPress={() => onSelect(type)}
             accessibilityRole="radio"
             accessibilityLabel={type}
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             android_ripple={{ color: withAlpha(AppTheme.primary, 0.16) }}
             testID={`create-request-type-${type}`}
             style={[

@@ -16,9 +16,10 @@ interface Props {
 
 /**
  * A tinted tip with a link to a help site, under the fields it belongs to. In the browser a
- * press moves the focus away from the field before the press ends, and the link's press only
- * lands with the click after the release: the tip stays up from the press until just after
- * the release, or it would vanish under the pointer and the press would be lost.
+ * press moves the focus away from the field before the link's own press begins (which waits a
+ * moment), and the press only lands with the click after the release: the tip stays up from
+ * the pointer's first touch until just after the release, or it would vanish under the pointer
+ * and the press would be lost.
  */
 export function CreateRequestHelpTip({ shown, text, linkLabel, onOpen, testID }: Props) {
   const theme = useAppTheme();
@@ -38,15 +39,18 @@ export function CreateRequestHelpTip({ shown, text, linkLabel, onOpen, testID }:
       <MaterialIcons name="info-outline" size={20} color={AppTheme.primary} />
       <View style={styles.body}>
         <Text style={theme.text.bodySmall}>{text}</Text>
-        <KorvelTextButton
-          label={linkLabel}
-          icon="open-in-new"
-          onPressed={onOpen}
-          onPressIn={() => setHeld(true)}
-          onPressOut={() => setTimeout(() => setHeld(false), 0)}
-          style={styles.link}
-          testID={`${testID}-link`}
-        />
+        {/* The pointer's first touch comes before the browser moves the focus. */}
+        <View style={styles.link} onPointerDown={() => setHeld(true)}>
+          <KorvelTextButton
+            label={linkLabel}
+            icon="open-in-new"
+            onPressed={onOpen}
+            onPressIn={() => setHeld(true)}
+            onPressOut={() => setTimeout(() => setHeld(false), 0)}
+            style={styles.linkButton}
+            testID={`${testID}-link`}
+          />
+        </View>
       </View>
     </View>
   );
@@ -61,5 +65,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   body: { flex: 1, gap: AppTheme.spacing.xxs },
-  link: { alignSelf: 'flex-start', minHeight: 32, marginLeft: -12, paddingVertical: 4 },
+  link: { alignSelf: 'flex-start', marginLeft: -12 },
+  linkButton: { minHeight: 32, paddingVertical: 4 },
 });
