@@ -62,9 +62,9 @@ describe('SubmitQuoteScreen', () => {
     fireEvent.press(screen.getByTestId('quote-add-option'));
     await screen.findByTestId('add-variant-sheet');
     if (fields.quality) {
-      // The menu's popup is not laid out in Jest; choose through the drop-down's own handler.
-      const dropdown = screen.UNSAFE_getAllByProps({ testID: 'variant-quality' })[0];
-      act(() => dropdown.props.onChange(fields.quality));
+      fireEvent.press(screen.getByTestId('variant-quality'));
+      await act(async () => fireEvent.press(await screen.findByText(fields.quality!)));
+      await gone('variant-quality-sheet');
     }
     if (fields.label) type('variant-label', fields.label);
     type('variant-price', fields.price);
@@ -110,9 +110,9 @@ describe('SubmitQuoteScreen', () => {
     type('quote-fallback', '2500');
     await addOption({ price: '3000' });
     await gone('add-variant-sheet');
-    await addOption({ price: '1800', quality: 'First Copy' });
+    await addOption({ price: '1800', quality: 'First Copy (A-Grade)' });
     await gone('add-variant-sheet');
-    await addOption({ price: '2200', quality: 'Add Option', label: ' OEM Certified ' });
+    await addOption({ price: '2200', quality: 'Custom Brand/Grade', label: ' OEM Certified ' });
     await gone('add-variant-sheet');
     const row = within(screen.getByTestId('quote-option-row-2'));
     expect(row.getByText('Screen (OEM Certified)')).toBeTruthy();

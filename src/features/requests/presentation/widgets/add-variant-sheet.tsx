@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { ValueNotifier } from '@/core/utils/value-notifier';
-import { KorvelDropdown } from '@/core/widgets/korvel-dropdown';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { KorvelSelectField } from '@/core/widgets/korvel-select-field';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
@@ -79,7 +79,8 @@ function AddVariantSheet({
         onChangeText={(category) => set({ category })}
         testID="variant-category"
       />
-      <KorvelDropdown
+      {/* Choice lists open as their own sheet: a drop-down's menu can't open inside a sheet. */}
+      <KorvelSelectField
         label="Quality Grade"
         items={QUALITY_ITEMS}
         value={fields.quality}
@@ -103,7 +104,7 @@ function AddVariantSheet({
         prefixIcon="currency-rupee"
         testID="variant-price"
       />
-      <KorvelDropdown
+      <KorvelSelectField
         label="Part Warranty"
         items={PART_WARRANTY_ITEMS}
         value={fields.warranty}
