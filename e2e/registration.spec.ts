@@ -42,12 +42,17 @@ async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Prom
   await page.getByTestId('login-submit').click();
 }
 
-/** A settled picture with the moving parts (captcha, map) masked. */
+/** A settled picture with what changes per run (captcha, mailed codes, map) masked. */
 async function expectLook(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect(page).toHaveScreenshot(name, {
     animations: 'disabled',
-    mask: [page.getByTestId('captcha-frame'), page.getByTestId('shop-location-map')],
+    mask: [
+      page.getByTestId('captcha-frame'),
+      page.getByTestId('captcha-answer'),
+      page.locator('[data-testid^="code-box-"], [data-testid^="otp-box-"]'),
+      page.getByTestId('shop-location-map'),
+    ],
   });
 }
 
@@ -91,3 +96,70 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+async function fillCustomerDetails(page: Page, email: string, phone: string): Promise<void> {
+  await page.getByTestId('register-name').fill('Meera Iyer');
+  await page.getByTestId('register-phone').fill(phone);
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill('meera-pass');
+  await page.getByTestId('register-confirm').fill('meera-pass');
+}
+
+test('a new customer signs up from the login and signs in again in a fresh tab', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const email = 'meera.iyer@korvel.test';
+  await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+05:30'));
+  await page.goto('/login');
+  await page.getByText('Create account').click();
+  await page.getByLabel('As a customer').click();
+  await expect(page).toHaveURL(/\/register\/user$/);
+  await fillCustomerDetails(page, email, '9123456780');
+  await expectLook(page, 'user-register-details-light.png');
+  await page.getByTestId('register-continue').click();
+  await expect(page.getByText('STEP 2: VERIFY YOUR EMAIL')).toBeVisible();
+  await solveCaptcha(page);
+  await expectLook(page, 'user-register-captcha-light.png');
+  await page.getByTestId('send-code').click();
+  await expect(page.getByTestId('code-box-0')).toBeVisible();
+  await typeCode(page, 'code-box', await mailedCode(request, email));
+  await expectLook(page, 'user-register-code-light.png');
+  await page.getByTestId('verify-and-register').click();
+  await expect(page.getByText('🎉 Account created successfully! Welcome to KorVel.')).toBeVisible();
+  await expect(page).toHaveURL(/\/user\/home$/);
+
+  const fresh = await browser.newContext();
+  const tab = await fresh.newPage();
+  await signIn(tab, email, 'meera-pass');
+  await expect(tab).toHaveURL(/\/user\/home$/);
+  await fresh.close();
+});
+
+test("the demo customer's phone is refused at the details", async ({ page }) => {
+  await page.goto('/register/user');
+  await fillCustomerDetails(page, 'someone.else@korvel.test', '9876543210');
+  await page.getByTestId('register-continue').click();
+  await expect(
+    page.getByText('This phone number is already registered on KorVel. Please log in.'),
+  ).toBeVisible();
+});
+
+test.describe('in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the customer sign-up steps', async ({ page, request }) => {
+    const email = 'dark.customer@korvel.test';
+    await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+05:30'));
+    await page.goto('/register/user');
+    await fillCustomerDetails(page, email, '9123456781');
+    await expectLook(page, 'user-register-details-dark.png');
+    await page.getByTestId('register-continue').click();
+    await solveCaptcha(page);
+    await expectLook(page, 'user-register-captcha-dark.png');
+    await page.getByTestId('send-code').click();
+    await typeCode(page, 'code-box', await mailedCode(request, email));
+    await expectLook(page, 'user-register-code-dark.png');
+  });
+});

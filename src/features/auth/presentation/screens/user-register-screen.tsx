@@ -1,5 +1,267 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { AppRouter } from '@/core/config/app-router';
+import { useAppTheme } from '@/core/config/app-theme';
+import { ApiException } from '@/core/network/api-exception';
+import { KorvelCard } from '@/core/widgets/korvel-card';
+import { KorvelDivider } from '@/core/widgets/korvel-divider';
+import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { useStillShown } from '@/core/widgets/use-still-shown';
+
+import { pickGoogleAccount } from '../../data/pick-google-account';
+import { authFailureText } from '../providers/auth-failure-text';
+import { getAuthStore, useAuthState } from '../providers/auth-provider';
+import { AuthLoading, Authenticated } from '../providers/auth-state';
+import { useCaptcha } from '../widgets/captcha/use-captcha';
+import { EmailVerificationStep } from '../widgets/email-verification-step';
+import { GoogleSignInButton } from '../widgets/google-sign-in-button';
+import { PasswordEye } from '../widgets/password-eye';
+import { RegistrationFrame, RegistrationProgress } from '../widgets/registration-frame';
+import { showOrange, showTeal, useEmailVerification } from '../widgets/use-email-verification';
+import {
+  digitsOnly,
+  duplicateMessage,
+  thrownText,
+  validateConfirmation,
+  validateFullName,
+  validateMobile,
+  validateNewPassword,
+  validateSignUpEmail,
+} from './registration-validators';
+
+const VERIFICATION_TEXTS = {
+  sendFailed: 'Failed to send verification code. Please try again.',
+  sent: (email: string) => `✓ 6-Digit verification code sent to ${email}`,
+  resent: '✓ New verification code sent to your email',
+  incomplete: 'Please enter the complete 6-digit verification code',
+  refused: 'Invalid or expired OTP code',
+};
+
+const STEP_TEXTS = {
+  heading: 'STEP 2: VERIFY YOUR EMAIL',
+  enterCode: 'Enter 6-Digit Code sent to your inbox:',
+  verifyLabel: 'Verify & Complete Signup',
+};
+
+/** A customer's sign-up: the details with a duplicate check, then the e-mail code. */
 export function UserRegisterScreen() {
-  return <PlaceholderScreen name="UserRegisterScreen" />;
+  const theme = useAppTheme();
+  const formKey = useKorvelFormKey();
+  const stillShown = useStillShown();
+  const authBusy = useAuthState() === AuthLoading;
+  const captcha = useCaptcha();
+  const verification = useEmailVerification(VERIFICATION_TEXTS);
+  const busy = authBusy || verification.busy;
+  const [step, setStep] = useState<0 | 1>(0);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+
+  const back = () => {
+    if (step === 1) setStep(0);
+    else if (router.canGoBack()) router.back();
+    else AppRouter.go('/login');
+  };
+
+  // Android's Back returns from the code step to the details, as the arrow does.
+  useEffect(() => {
+    if (step !== 1) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setStep(0);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [step]);
+
+  const handleContinue = () => {
+    if (busy || !formKey.validate()) return;
+    void verification.exclusively(
+      async () => {
+        const answer = await getAuthStore().getState().checkDuplicate(email.trim(), phone.trim());
+        if (!stillShown()) return;
+        const taken = duplicateMessage(answer);
+        if (taken !== null) {
+          showOrange(taken);
+          return;
+        }
+        // A failed check (no answer) does not block the way on.
+        captcha.refresh();
+        verification.editDetails();
+        setStep(1);
+      },
+      (message) => showOrange(thrownText(message)),
+    );
+  };
+
+  const handleVerify = () => {
+    const address = email.trim();
+    void verification.verifyAndRegister(address, async (token) => {
+      const ok = await getAuthStore().getState().register({
+        email: address,
+        name: name.trim(),
+        password,
+        phone: phone.trim(),
+        role: 'user',
+        verificationToken: token,
+      });
+      // Storing the session may already have taken this page away: the message shows anyway.
+      if (ok) {
+        showTeal('🎉 Account created successfully! Welcome to KorVel.');
+        if (stillShown()) AppRouter.go('/user/home');
+      } else if (stillShown()) {
+        showOrange(authFailureText('Registration failed'));
+      }
+    });
+  };
+
+  const handleGoogle = async () => {
+    try {
+      const account = await pickGoogleAccount();
+      if (account === null || !stillShown()) return;
+      const ok = await getAuthStore().getState().loginWithGoogle(account);
+      if (!stillShown()) return;
+      const { state } = getAuthStore().getState();
+      if (ok && state instanceof Authenticated) AppRouter.go(AppRouter.homeOf(state.user.role));
+      else if (!ok) showOrange(authFailureText('Google Sign-in failed'));
+    } catch (error) {
+      if (stillShown()) showOrange(`Google Sign-in failed: ${ApiException.messageOf(error)}`);
+    }
+  };
+
+  return (
+    <RegistrationFrame
+      title="Create User Account"
+      subtitle="Create a free user account"
+      progress={<RegistrationProgress fraction={step === 0 ? 0.5 : 1} />}
+      onBack={back}
+      testID="user-register-screen"
+    >
+      <KorvelCard padding={20}>
+        {step === 0 ? (
+          <View style={styles.column}>
+            <GoogleSignInButton
+              label="Sign up with Google"
+              height={48}
+              fallbackIconSize={24}
+              onPress={() => void handleGoogle()}
+              disabled={busy}
+            />
+            <View style={styles.orRow}>
+              <KorvelDivider style={styles.line} />
+              <Text style={theme.text.labelMedium}>or manual signup</Text>
+              <KorvelDivider style={styles.line} />
+            </View>
+            <KorvelForm formKey={formKey} onSubmit={handleContinue}>
+              <View style={styles.column}>
+                <KorvelTextField
+                  value={name}
+                  onChangeText={setName}
+                  label="Full Name *"
+                  hint="e.g. Rahul Sharma"
+                  autoCapitalize="words"
+                  prefixIcon="person"
+                  validator={validateFullName}
+                  returnKeyType="next"
+                  testID="register-name"
+                />
+                <KorvelTextField
+                  value={phone}
+                  onChangeText={(text) => setPhone(digitsOnly(text, 10))}
+                  label="Phone Number (10-Digit) *"
+                  hint="e.g. 9876543210"
+                  keyboardType="phone-pad"
+                  maxLength={10}
+                  prefixIcon="phone"
+                  validator={validateMobile}
+                  returnKeyType="next"
+                  testID="register-phone"
+                />
+                <KorvelTextField
+                  value={email}
+                  onChangeText={setEmail}
+                  label="Email Address *"
+                  hint="e.g. rahul@example.com"
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  prefixIcon="email"
+                  validator={validateSignUpEmail}
+                  returnKeyType="next"
+                  testID="register-email"
+                />
+                <KorvelTextField
+                  value={password}
+                  onChangeText={setPassword}
+                  label="Create Password (Min 6 chars) *"
+                  obscureText={passwordHidden}
+                  autoCapitalize="none"
+                  autoComplete="new-password"
+                  prefixIcon="lock"
+                  suffixIcon={
+                    <PasswordEye
+                      hidden={passwordHidden}
+                      onToggle={() => setPasswordHidden((h) => !h)}
+                    />
+                  }
+                  validator={validateNewPassword}
+                  returnKeyType="next"
+                  testID="register-password"
+                />
+                <KorvelTextField
+                  value={confirm}
+                  onChangeText={setConfirm}
+                  label="Confirm Password *"
+                  obscureText={confirmHidden}
+                  autoCapitalize="none"
+                  autoComplete="new-password"
+                  prefixIcon="lock"
+                  suffixIcon={
+                    <PasswordEye
+                      hidden={confirmHidden}
+                      onToggle={() => setConfirmHidden((h) => !h)}
+                    />
+                  }
+                  validator={validateConfirmation(password)}
+                  testID="register-confirm"
+                />
+                <KorvelPrimaryButton
+                  label="Continue to Verification"
+                  onPressed={handleContinue}
+                  isLoading={busy}
+                  testID="register-continue"
+                />
+              </View>
+            </KorvelForm>
+          </View>
+        ) : (
+          <EmailVerificationStep
+            email={email.trim()}
+            captcha={captcha}
+            verification={verification}
+            busy={busy}
+            texts={STEP_TEXTS}
+            onEditDetails={() => {
+              verification.editDetails();
+              setStep(0);
+            }}
+            onVerify={handleVerify}
+          />
+        )}
+      </KorvelCard>
+    </RegistrationFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flex: 1 },
+});

@@ -7,13 +7,20 @@ import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 
 import googleLogo from '../../../../../assets/images/google_logo.png';
 
-/** The full-width outlined "Continue with Google" button. */
+/** The full-width outlined Google button: "Continue with Google" on the login by default. */
 export function GoogleSignInButton({
   onPress,
   disabled,
+  label = 'Continue with Google',
+  height = 52,
+  fallbackIconSize = 20,
 }: {
   onPress: () => void;
   disabled: boolean;
+  label?: string;
+  height?: number;
+  /** The "G" drawn when the logo image can't load. */
+  fallbackIconSize?: number;
 }) {
   const theme = useAppTheme();
   const outlined = theme.components.outlinedButton;
@@ -29,7 +36,8 @@ export function GoogleSignInButton({
       style={[
         styles.button,
         {
-          minHeight: outlined.minHeight,
+          minHeight: Math.min(outlined.minHeight ?? height, height),
+          height,
           borderRadius: outlined.borderRadius,
           borderColor: outlined.borderColor,
           opacity: disabled ? 0.5 : 1,
@@ -37,7 +45,7 @@ export function GoogleSignInButton({
       ]}
     >
       {logoFailed ? (
-        <MaterialIcons name="g-mobiledata" size={20} color={AppTheme.primary} />
+        <MaterialIcons name="g-mobiledata" size={fallbackIconSize} color={AppTheme.primary} />
       ) : (
         <Image
           source={googleLogo}
@@ -47,7 +55,7 @@ export function GoogleSignInButton({
           accessibilityIgnoresInvertColors
         />
       )}
-      <Text style={outlined.label}>Continue with Google</Text>
+      <Text style={outlined.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -55,7 +63,6 @@ export function GoogleSignInButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 52,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',

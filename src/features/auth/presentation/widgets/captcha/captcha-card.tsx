@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
@@ -15,10 +23,12 @@ interface Props {
   title: string;
   captcha: Captcha;
   variant: CaptchaVariant;
+  /** The box's fill and border, when a screen sets its own. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The captcha's picture, refresh button and answer field, in a bordered box. */
-export function CaptchaCard({ title, captcha, variant }: Props) {
+export function CaptchaCard({ title, captcha, variant, style }: Props) {
   const theme = useAppTheme();
   const input = theme.components.input;
   return (
@@ -26,6 +36,7 @@ export function CaptchaCard({ title, captcha, variant }: Props) {
       style={[
         styles.card,
         { backgroundColor: theme.colors.surfaceMuted, borderColor: theme.colors.border },
+        style,
       ]}
       testID="captcha-card"
     >
@@ -109,6 +120,7 @@ const styles = StyleSheet.create({
   },
   answer: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 12,
     textAlign: 'center',
     fontFamily: AppTheme.fontFamily(700),
