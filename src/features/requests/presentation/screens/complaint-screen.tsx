@@ -94,7 +94,7 @@ function ComplaintForm({ requestId }: { requestId: number }) {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <KorvelForm formKey={formKey} onSubmit={() => void submit()}>
-        <KorvelCard>
+        <KorvelCard padding={AppTheme.spacing.lg}>
           <Text style={[theme.text.titleMedium, styles.bold]}>{T.complaintHeading}</Text>
           <Text style={[theme.text.bodySmall, styles.note, { color: theme.colors.textSecondary }]}>
             {T.complaintNote}

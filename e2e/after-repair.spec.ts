@@ -1,0 +1,179 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
+import { resetMockApi } from './mock-api';
+
+const API = '/functions/v1/api';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+test.beforeEach(async ({ request }) => {
+  await resetMockApi(request);
+});
+
+/** The demo customer's requests as the API lists them: id by device model. */
+async function requestIds(page: Page): Promise<Record<string, number>> {
+  const login = await page.request.post(`${API}/auth/login`, {
+    data: { identifier: DEMO_ACCOUNTS.customer, password: DEMO_PASSWORD },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const list = await page.request.get(`${API}/requests/my`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await list.json()) as { data: { requests: { id: number; model: string }[] } };
+  return Object.fromEntries(body.data.requests.map((r) => [r.model, r.id]));
+}
+
+async function signIn(page: Page, email: string, home: RegExp): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('login-identifier').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(home);
+}
+
+async function openRequest(page: Page, id: number): Promise<void> {
+  await page.goto(`/user/request/${id}`);
+  await expect(page.getByTestId('request-details-page')).toBeVisible();
+}
+
+async function pageAs(browser: Browser, email: string, home: RegExp): Promise<Page> {
+  const context = await browser.newContext({
+    timezoneId: 'Asia/Kolkata',
+    viewport: { width: 412, height: 860 },
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await signIn(page, email, home);
+  return page;
+}
+
+/** Light, then dark, of what is on screen now. */
+async function bothLooks(page: Page, name: string, mask: string[] = []): Promise<void> {
+  const options = { mask: mask.map((id) => page.getByTestId(id)), animations: 'disabled' as const };
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page).toHaveScreenshot(`${name}-light.png`, options);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page).toHaveScreenshot(`${name}-dark.png`, options);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('the customer files a complaint about the repair in progress', async ({ browser }) => {
+  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+  const inRepair = (await requestIds(customer))['Galaxy Tab S8'];
+  await openRequest(customer, inRepair);
+
+  await customer.getByTestId('complaint-link').click();
+  await expect(customer.getByTestId('complaint-screen')).toBeVisible();
+  await customer.getByTestId('complaint-description').fill('Too short');
+  await customer.getByTestId('complaint-submit').click();
+  await expect(customer.getByText('Please enter a summary title')).toBeVisible();
+  await expect(customer.getByText('Describe with at least 15 characters')).toBeVisible();
+  await bothLooks(customer, 'complaint-validation');
+
+  await customer.getByTestId('complaint-title').fill('Overcharged');
+  await customer
+    .getByTestId('complaint-description')
+    .fill('The shop asked for more than the quoted price.');
+  await customer.getByTestId('complaint-submit').click();
+  await expect(
+    customer.getByText('Your complaint has been filed. Our support team will investigate.'),
+  ).toBeVisible();
+  await expect(customer).toHaveURL(new RegExp(`/user/request/${inRepair}$`));
+  await expect(customer.getByTestId('request-details-page')).toBeVisible();
+});
+
+test('they meet at the counter: check, delivery code, completion, report and warranty', async ({
+  browser,
+}) => {
+  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+  const shop = await pageAs(browser, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+  const inRepair = (await requestIds(customer))['Galaxy Tab S8'];
+
+  // The shop tells the customer the repair is done.
+  await openRequest(shop, inRepair);
+  await shop.getByTestId('shop-completion-button').click();
+  await expect(shop.getByTestId('shop-complete-sheet')).toBeVisible();
+
+  await openRequest(customer, inRepair);
+  await customer.getByTestId('counter-check-start').click();
+  const sheet = customer.getByTestId('post-repair-sheet');
+  await expect(sheet).toBeVisible();
+  for (let i = 1; i <= 7; i++) await customer.getByTestId(`post-check-${i}`).click();
+  await customer.getByTestId('post-check-confirm').click();
+  await expect(
+    customer.getByText('Please verify and check all 8 inspection points before continuing.'),
+  ).toBeVisible();
+  await customer.getByTestId('post-check-8').click();
+  await bothLooks(customer, 'post-repair-check');
+  await customer.getByTestId('post-check-confirm').click();
+  const code = customer.getByTestId('delivery-code');
+  await expect(code).toHaveText(/^\d{6}$/);
+  await expect(customer.getByTestId('delivery-code-timer')).toHaveText(/^Valid for 0[45]:\d\d$/);
+  await bothLooks(customer, 'delivery-code', ['delivery-code', 'delivery-code-timer']);
+  const deliveryCode = (await code.textContent())!;
+  await customer.getByTestId('code-done').click();
+
+  // The customer tells the code at the counter.
+  await shop.getByTestId('complete-sheet-code').fill(deliveryCode);
+  await shop.getByTestId('complete-sheet-submit').click();
+  await expect(
+    shop.getByText('Delivery OTP verified! Warranty activated & repair completed.'),
+  ).toBeVisible();
+
+  await customer.reload();
+  await expect(customer.getByTestId('request-details-page')).toBeVisible();
+  await expect(customer.getByTestId('progress-step-2')).toContainText('Completed');
+  await expect(customer.getByText('COMPLETED').first()).toBeVisible();
+  await expect(customer.getByTestId('warranty-card')).toBeVisible();
+
+  await customer.getByTestId('inspection-audit-open').click();
+  const report = customer.getByTestId('inspection-report-sheet');
+  await expect(report.getByText('Inspected by: FixPoint Mobiles')).toBeVisible();
+  await customer.getByTestId('report-tab-2').click();
+  await expect(report.getByText('VERIFIED BY CUSTOMER').first()).toBeInViewport();
+  await customer.getByTestId('sheet-close').click();
+  await expect(report).toHaveCount(0);
+
+  await customer.getByTestId('warranty-certificate').click();
+  await expect(customer.getByTestId('warranty-certificate-view')).toBeVisible();
+  await customer.getByTestId('warranty-copy').click();
+  await expect(customer.getByText('Warranty certificate copied to clipboard!')).toBeVisible();
+  const copied = await customer.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split('\n')[1]).toBe(
+    `Certificate ID: WARR-KORVEL-${String(inRepair).padStart(5, '0')}`,
+  );
+
+  await customer.getByTestId('warranty-claim-open').click();
+  await customer.getByTestId('claim-description').fill('Charging port loose again');
+  await customer.getByTestId('claim-submit').click();
+  await expect(customer.getByText('Claim Registered')).toBeVisible();
+});
+
+test('the seeded completed repair: both report tabs, the certificate and the claim dialog', async ({
+  browser,
+}) => {
+  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+  const done = (await requestIds(customer))['OnePlus 11'];
+  await openRequest(customer, done);
+
+  await customer.getByTestId('inspection-audit-open').click();
+  await expect(customer.getByTestId('report-intake')).toBeVisible();
+  await bothLooks(customer, 'report-intake');
+  await customer.getByTestId('report-tab-2').click();
+  await expect(
+    customer.getByTestId('report-post').getByText('PASSED & DELIVERED'),
+  ).toBeInViewport();
+  // The page has come to rest.
+  await customer.waitForTimeout(600);
+  await bothLooks(customer, 'report-post');
+  await customer.getByTestId('sheet-close').click();
+  await expect(customer.getByTestId('inspection-report-sheet')).toHaveCount(0);
+
+  await customer.getByTestId('warranty-certificate').click();
+  await expect(customer.getByTestId('warranty-certificate-view')).toBeVisible();
+  await bothLooks(customer, 'warranty-certificate');
+  await customer.getByTestId('warranty-claim-open').click();
+  await expect(customer.getByTestId('claim-description')).toBeVisible();
+  await bothLooks(customer, 'warranty-claim');
+});
