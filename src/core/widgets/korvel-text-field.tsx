@@ -52,6 +52,8 @@ interface Props extends PassedInputProps {
    * return key submits the enclosing `KorvelForm`.
    */
   onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
+  /** False: the field shows its text greyed and cannot be edited. Default true. */
+  enabled?: boolean;
 }
 
 /**
@@ -73,6 +75,7 @@ export function KorvelTextField({
   returnKeyType,
   onSubmitEditing,
   testID,
+  enabled = true,
   ...inputProps
 }: Props) {
   const theme = useAppTheme();
@@ -134,7 +137,7 @@ export function KorvelTextField({
             placeholder={hint}
             placeholderTextColor={input.hintColor}
             secureTextEntry={obscureText}
-            editable
+            editable={enabled}
             multiline={multiline}
             numberOfLines={multiline ? minLines : undefined}
             onContentSizeChange={
@@ -165,6 +168,7 @@ export function KorvelTextField({
               styles.webInput,
               { paddingVertical },
               multilineStyle(paddingVertical),
+              enabled ? null : { color: theme.colors.textMuted },
             ]}
           />
           {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}

@@ -1,0 +1,108 @@
+import type { LatLng } from '@/core/platform/map/korvel-map.types';
+import { distanceKm } from '@/core/utils/distance-km';
+import { rupees } from '@/core/utils/money';
+import type { UserModel } from '@/features/auth/data/user-model';
+
+import { PartVariant } from '../../../data/part-variant';
+import type { QuoteModel } from '../../../data/quote-model';
+import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { chosenOption, confirmQualityLabel } from '../quote-options';
+
+/** The sign before a recent repair's device. */
+export function deviceSign(deviceType: string): string {
+  if (deviceType === 'Laptop') return '💻';
+  if (deviceType === 'Tablet') return '⬛';
+  return '📱';
+}
+
+export type CardFooter =
+  | { kind: 'bids'; bids: string; from: string | null }
+  | { kind: 'completed' }
+  | { kind: 'check' }
+  | { kind: 'assigned' }
+  | { kind: 'none' };
+
+/**
+ * What a repair card's footer shows at its right, by status. A cancelled or expired request has
+ * no shop at work, so it shows nothing there rather than "Assigned"; its chip says what it is.
+ */
+export function cardFooterOf(request: RepairRequestModel): CardFooter {
+  switch (request.status) {
+    case 'pending':
+      return {
+        kind: 'bids',
+        bids: `${request.responseCount} Bids`,
+        from: request.bestPrice === null ? null : `From ${rupees(request.bestPrice)}`,
+      };
+    case 'completed':
+      return { kind: 'completed' };
+    case 'in_progress':
+    case 'device_deposited':
+      return { kind: 'check' };
+    case 'cancelled':
+    case 'expired':
+      return { kind: 'none' };
+    default:
+      return { kind: 'assigned' };
+  }
+}
+
+const CHAT_ROOM_STATUSES = new Set(['accepted', 'in_progress', 'completed']);
+
+/** The requests with a chat room: a shop is chosen and the job is not over with. */
+export function chatRooms(requests: readonly RepairRequestModel[]): readonly RepairRequestModel[] {
+  return requests.filter((r) => CHAT_ROOM_STATUSES.has(r.status));
+}
+
+export function chatRoomTitle(request: RepairRequestModel): string {
+  return `${request.shopName ?? 'Technician'} • ${request.brand} ${request.model}`;
+}
+
+export function chatRoomSubtitle(request: RepairRequestModel): string {
+  return `Chat Room • ${request.status.toUpperCase()}`;
+}
+
+export const pendingRequests = (requests: readonly RepairRequestModel[]) =>
+  requests.filter((r) => r.status === 'pending');
+
+/** Only verified shops are offered to the customer, in the order the search gave them. */
+export function verifiedShops(shops: readonly UserModel[]): readonly UserModel[] {
+  return shops.filter((s) => s.isVerified);
+}
+
+export const LISTED_SHOPS = 5;
+
+export function shopPoint(shop: UserModel): LatLng | null {
+  if (shop.latitude === null || shop.longitude === null) return null;
+  return { latitude: shop.latitude, longitude: shop.longitude };
+}
+
+/** "📍 2.4 km" from the customer's point, or nothing while either point is unknown. */
+export function distanceText(from: LatLng | null, shop: UserModel): string | null {
+  const to = shopPoint(shop);
+  if (from === null || to === null) return null;
+  return `📍 ${distanceKm(from, to).toFixed(1)} km`;
+}
+
+/** The option an acceptance from the dashboard sends: always the shop's first. */
+export function acceptanceOption(quote: QuoteModel): PartVariant {
+  return chosenOption(quote, {});
+}
+
+export function acceptanceText(quote: QuoteModel, option: PartVariant): string {
+  return (
+    `Accept ${quote.shopName ?? 'this shop'} for ${confirmQualityLabel(option, quote)} ` +
+    `(${rupees(option.price)})?\n\n` +
+    'This locks the agreed part quality and price. Competing offers will be closed.'
+  );
+}
+
+/** A shop's stars: the first `rating` of five are lit (none below 0, all five above 5). */
+export function litStars(rating: number): number {
+  return Math.max(0, Math.min(5, Math.trunc(rating)));
+}
+
+/** The categories a shop serves; a shop that never said shows the two usual ones. */
+export function shopCategories(shop: UserModel): readonly string[] {
+  return shop.supportedCategories ?? ['Phone', 'Laptop'];
+}

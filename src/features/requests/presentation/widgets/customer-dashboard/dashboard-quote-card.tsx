@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { rupees } from '@/core/utils/money';
+import { ratingText } from '@/core/utils/rating-text';
+import { KorvelCard } from '@/core/widgets/korvel-card';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+
+import type { QuoteModel } from '../../../data/quote-model';
+
+const AMBER = '#F59E0B';
+
+/** One shop's offer in the quotes tab, with its costs and the way to accept it. */
+export function DashboardQuoteCard({
+  quote,
+  onAccept,
+}: {
+  quote: QuoteModel;
+  onAccept: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <KorvelCard style={styles.card} testID={`dashboard-quote-${quote.id}`}>
+      <View style={styles.row}>
+        <View style={[styles.icon, { backgroundColor: theme.colors.surfaceMuted }]}>
+          <MaterialIcons name="store" size={22} color={AppTheme.primary} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={theme.text.titleMedium} numberOfLines={1}>
+            {quote.shopName ?? 'Repair Shop'}
+          </Text>
+          <View style={styles.rating}>
+            <MaterialIcons name="star" size={14} color={AMBER} />
+            <Text style={theme.text.bodySmall}>
+              {`${ratingText(quote.shopAvgRating, 'No reviews')} •  ${quote.shopCompletedJobs} completed`}
+            </Text>
+          </View>
+        </View>
+        <Text style={[theme.text.headlineMedium, styles.accent]}>{rupees(quote.price)}</Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+      <View style={styles.costs}>
+        <CostLabel label="Labor Cost" value={rupees(quote.laborCost)} />
+        <CostLabel label="Parts Cost" value={rupees(quote.partsCost)} />
+        <CostLabel label="ETA" value={quote.eta} />
+        <CostLabel label="Warranty" value={quote.warranty} />
+      </View>
+      {quote.message !== null && quote.message !== '' ? (
+        <View style={[styles.message, { backgroundColor: theme.colors.surfaceMuted }]}>
+          <Text style={[theme.text.bodyMedium, styles.italic]}>{quote.message}</Text>
+        </View>
+      ) : null}
+      <KorvelPrimaryButton
+        label="Accept Bid & Start Repair"
+        onPressed={onAccept}
+        testID={`accept-quote-${quote.id}`}
+      />
+    </KorvelCard>
+  );
+}
+
+function CostLabel({ label, value }: { label: string; value: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.cost}>
+      <Text style={theme.text.labelSmall}>{label}</Text>
+      <Text style={theme.text.labelLarge}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  flex: { flex: 1 },
+  icon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  accent: { color: AppTheme.primary },
+  divider: { height: 1 },
+  costs: { flexDirection: 'row', justifyContent: 'space-between' },
+  cost: { alignItems: 'center', gap: 2 },
+  message: { borderRadius: 10, padding: 10 },
+  italic: { fontStyle: 'italic' },
+});

@@ -1,0 +1,181 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { ApiException } from '@/core/network/api-exception';
+import { KorvelCard } from '@/core/widgets/korvel-card';
+import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
+import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
+import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+
+import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { unreadNotificationsCountProvider } from '../../providers/extra-providers';
+import { exploreNearbyShopsProvider, myRequestsProvider } from '../../providers/request-providers';
+import { deviceSign } from './customer-dashboard-rules';
+import { nearbyKey } from './nearby-key';
+import { NearbyShopsCard, type NearbyShopsMap } from './nearby-shops-card';
+
+const RED = '#F44336';
+
+const CATEGORIES: readonly { label: string; icon: KorvelIconName }[] = [
+  { label: 'Phone', icon: 'smartphone' },
+  { label: 'Laptop', icon: 'laptop' },
+  { label: 'Tablet', icon: 'tablet' },
+];
+
+interface Props extends NearbyShopsMap {
+  onViewAll: () => void;
+  onFetchHomeLocation: () => Promise<void>;
+}
+
+/** The customer's home: a way to ask for a repair, the latest repairs and the shops nearby. */
+export function HomeTab({ onViewAll, onFetchHomeLocation, ...map }: Props) {
+  const theme = useAppTheme();
+  const client = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+  const requests = useQuery(myRequestsProvider());
+
+  const refresh = async () => {
+    setRefreshing(true);
+    void client.invalidateQueries({ queryKey: unreadNotificationsCountProvider().queryKey });
+    void client.invalidateQueries({ queryKey: myRequestsProvider().queryKey });
+    if (map.homeLocation !== null) {
+      const key = exploreNearbyShopsProvider(nearbyKey(map.homeLocation)).queryKey;
+      void client.invalidateQueries({ queryKey: key, exact: true });
+    }
+    try {
+      await onFetchHomeLocation();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="customer-home-tab"
+      alwaysBounceVertical
+      contentContainerStyle={styles.page}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[AppTheme.primary]}
+        />
+      }
+    >
+      <LinearGradient {...AppTheme.brandGradient} style={styles.welcome}>
+        <Text style={[theme.text.headlineMedium, styles.white]}>Repair your device quickly</Text>
+        <Text style={[theme.text.bodyMedium, styles.welcomeText]}>
+          Upload an image or tell us the issue to get instant quotes from verified shops.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push('/user/request/create')}
+          style={styles.welcomeButton}
+          testID="home-request-repair"
+        >
+          <Text style={[theme.text.labelLarge, { color: AppTheme.primary }]}>+ Request Repair</Text>
+        </Pressable>
+      </LinearGradient>
+
+      <Text style={[theme.text.titleMedium, styles.heading]}>Repair Categories</Text>
+      <View style={styles.categories}>
+        {CATEGORIES.map(({ label, icon }) => (
+          <KorvelCard
+            key={label}
+            style={styles.category}
+            onTap={() =>
+              router.push({ pathname: '/user/request/create', params: { category: label } })
+            }
+            accessibilityLabel={label}
+            testID={`home-category-${label}`}
+          >
+            <MaterialIcons name={icon} size={30} color={AppTheme.primary} />
+            <Text style={[theme.text.labelLarge, styles.categoryLabel]}>{label}</Text>
+          </KorvelCard>
+        ))}
+      </View>
+
+      <View style={styles.row}>
+        <Text style={theme.text.titleMedium}>Recent Repairs</Text>
+        <KorvelTextButton label="View All" onPressed={onViewAll} testID="home-view-all" />
+      </View>
+      {requests.isPending ? (
+        <View style={styles.recentLoading}>
+          <ActivityIndicator color={AppTheme.primary} />
+        </View>
+      ) : requests.isError && requests.data === undefined ? (
+        <KorvelCard>
+          <Text style={[theme.text.bodyMedium, { color: RED }]}>
+            {'Failed to load repairs: ' + ApiException.messageOf(requests.error)}
+          </Text>
+        </KorvelCard>
+      ) : (requests.data ?? []).length === 0 ? (
+        <Text style={[theme.text.bodyMedium, styles.centredText]}>
+          No repairs yet. Create one to get started!
+        </Text>
+      ) : (
+        (requests.data ?? [])
+          .slice(0, 2)
+          .map((request) => <RecentRepairCard key={request.id} request={request} />)
+      )}
+
+      <NearbyShopsCard {...map} />
+    </ScrollView>
+  );
+}
+
+function RecentRepairCard({ request }: { request: RepairRequestModel }) {
+  const theme = useAppTheme();
+  return (
+    <KorvelCard
+      style={styles.recent}
+      onTap={() => router.push(`/user/request/${request.id}`)}
+      testID={`recent-repair-${request.id}`}
+    >
+      <View style={styles.row}>
+        <Text style={[theme.text.titleSmall, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
+          {`${deviceSign(request.deviceType)} ${request.brand} ${request.model}`}
+        </Text>
+        <KorvelStatusChip status={request.status} />
+      </View>
+      <Text style={theme.text.bodyMedium}>{request.issueType}</Text>
+    </KorvelCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 96, gap: 12, flexGrow: 1 },
+  welcome: { borderRadius: 20, padding: 20, gap: 8 },
+  white: { color: '#FFFFFF' },
+  welcomeText: { color: 'rgba(255, 255, 255, 0.9)' },
+  welcomeButton: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  heading: { marginTop: 8 },
+  categories: { flexDirection: 'row', gap: 12 },
+  category: { flex: 1, alignItems: 'center', paddingVertical: 16 },
+  categoryLabel: { marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  flex: { flex: 1 },
+  recentLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  recent: { gap: 6 },
+  centredText: { textAlign: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,119 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { ApiException } from '@/core/network/api-exception';
+import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+
+import { myRequestsProvider } from '../../providers/request-providers';
+import { CentredMessage, CentredSpinner } from '../centred-state';
+import { RequestCard } from './request-card';
+
+const ORANGE = '#EA580C';
+
+/** Every request of the customer, newest first as the backend lists them. */
+export function RepairsTab() {
+  const theme = useAppTheme();
+  const client = useQueryClient();
+  const { height } = useWindowDimensions();
+  const requests = useQuery(myRequestsProvider());
+  const reload = () => void client.invalidateQueries({ queryKey: myRequestsProvider().queryKey });
+  const refreshControl = (
+    <RefreshControl refreshing={false} onRefresh={reload} colors={[AppTheme.primary]} />
+  );
+
+  let content;
+  if (requests.isPending) content = <CentredSpinner />;
+  else if (requests.isError && requests.data === undefined) {
+    content = (
+      <CentredMessage
+        text={'Failed to load repairs: ' + ApiException.messageOf(requests.error)}
+        color={ORANGE}
+      />
+    );
+  } else if ((requests.data ?? []).length === 0) {
+    content = (
+      <ScrollView
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+      >
+        <View style={{ height: height * 0.15 }} />
+        <View style={styles.empty}>
+          <View style={styles.emptyIcon}>
+            <MaterialIcons name="handyman" size={44} color={AppTheme.primary} />
+          </View>
+          <Text style={theme.text.titleLarge}>No requests yet</Text>
+          <Text style={[theme.text.bodyMedium, styles.centredText]}>
+            Submit your first repair request and shops near you will start sending quotes!
+          </Text>
+          <KorvelPrimaryButton
+            label="Post Repair Issue"
+            onPressed={() => router.push('/user/request/create')}
+            testID="post-repair-issue"
+          />
+        </View>
+      </ScrollView>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={requests.data}
+        keyExtractor={(r) => String(r.id)}
+        renderItem={({ item }) => <RequestCard request={item} />}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="customer-repairs-tab">
+      <View style={styles.header}>
+        <Text style={theme.text.titleLarge}>My Repair Requests</Text>
+        <KorvelOutlinedButton
+          label="Refresh"
+          icon="refresh"
+          onPressed={reload}
+          testID="repairs-refresh"
+        />
+      </View>
+      <View style={styles.page}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  grow: { flexGrow: 1 },
+  list: { padding: 16, paddingBottom: 96, gap: 12 },
+  empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32 },
+  emptyIcon: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: 'rgba(20, 184, 166, 0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { formatAsParsed } from '@/core/utils/dates';
+import { KorvelCard } from '@/core/widgets/korvel-card';
+import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
+import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
+
+import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { myRequestsProvider } from '../../providers/request-providers';
+import { InspectionReportModal } from '../inspection-report-modal';
+import { PostRepairInspectionModal } from '../post-repair-inspection-modal';
+import { WarrantyScreen } from '../warranty-screen';
+import { cardFooterOf } from './customer-dashboard-rules';
+
+const GREEN = '#4CAF50';
+
+/** One of the customer's requests, its footer following the request's status. */
+export function RequestCard({ request }: { request: RepairRequestModel }) {
+  const theme = useAppTheme();
+  const client = useQueryClient();
+  const footer = cardFooterOf(request);
+  const date = formatAsParsed(request.createdAt, 'dd MMM yyyy');
+  const title = `${request.brand} ${request.model}`;
+
+  let end = null;
+  switch (footer.kind) {
+    case 'bids':
+      end = (
+        <View style={styles.end}>
+          <MaterialIcons name="local-offer" size={16} color={AppTheme.primary} />
+          <Text style={[theme.text.labelLarge, styles.accent]}>{footer.bids}</Text>
+          {footer.from === null ? null : (
+            <Text style={[theme.text.labelLarge, styles.accent]}>{footer.from}</Text>
+          )}
+        </View>
+      );
+      break;
+    case 'completed':
+      end = (
+        <View style={styles.end}>
+          <SmallButton
+            label="8-Point Audit"
+            icon="checklist"
+            color="#0284C7"
+            fill="#F0F9FF"
+            border="#BAE6FD"
+            onPress={() => void InspectionReportModal.show(title, request.id)}
+            testID={`audit-${request.id}`}
+          />
+          <SmallButton
+            label="Warranty Card"
+            icon="shield"
+            color="#FFFFFF"
+            fill="#0F766E"
+            onPress={() => void WarrantyScreen.showAsModal(request.id)}
+            testID={`warranty-${request.id}`}
+          />
+        </View>
+      );
+      break;
+    case 'check':
+      end = (
+        <SmallButton
+          label="8-Point Check & OTP"
+          icon="checklist"
+          color="#FFFFFF"
+          fill={AppTheme.primary}
+          onPress={() =>
+            void PostRepairInspectionModal.show(
+              () => void client.invalidateQueries({ queryKey: myRequestsProvider().queryKey }),
+              request.id,
+            )
+          }
+          testID={`check-${request.id}`}
+        />
+      );
+      break;
+    case 'assigned':
+      end = (
+        <View style={styles.end}>
+          <MaterialIcons name="check-circle" size={16} color={GREEN} />
+          <Text style={[theme.text.labelLarge, { color: GREEN }]}>Assigned</Text>
+        </View>
+      );
+      break;
+    case 'none':
+      break;
+  }
+
+  return (
+    <KorvelCard
+      onTap={() => router.push(`/user/request/${request.id}`)}
+      style={styles.card}
+      testID={`request-card-${request.id}`}
+    >
+      <View style={styles.row}>
+        <Text style={[theme.text.titleMedium, styles.flex]} numberOfLines={1}>
+          {title}
+        </Text>
+        <KorvelStatusChip status={request.status} />
+      </View>
+      <Text style={theme.text.titleSmall}>{request.issueType}</Text>
+      <Text style={theme.text.bodyMedium} numberOfLines={2} ellipsizeMode="tail">
+        {request.description}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+      <View style={styles.row}>
+        <Text style={theme.text.bodySmall}>{date ?? ''}</Text>
+        {end}
+      </View>
+    </KorvelCard>
+  );
+}
+
+interface SmallButtonProps {
+  label: string;
+  icon: KorvelIconName;
+  color: string;
+  fill: string;
+  border?: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function SmallButton({ label, icon, color, fill, border, onPress, testID }: SmallButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.small, { backgroundColor: fill, borderColor: border ?? fill }]}
+    >
+      <MaterialIcons name={icon} size={14} color={color} />
+      <Text style={[styles.smallText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  flex: { flex: 1 },
+  accent: { color: AppTheme.primary },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, flexWrap: 'wrap' },
+  divider: { height: 1, marginVertical: 6 },
+  small: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  smallText: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,97 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
+import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { useStillShown } from '@/core/widgets/use-still-shown';
+
+import type { QuoteModel } from '../../../data/quote-model';
+import { RepairRequestModel } from '../../../data/repair-request-model';
+import { requestActionsProvider } from '../../providers/request-actions-provider';
+import { myRequestsProvider } from '../../providers/request-providers';
+import { showActionFailure } from '../action-failure';
+import { ScheduleVisitModal } from '../schedule-visit-modal';
+import { VisitNotScheduled } from '../use-quote-flow';
+import { acceptanceOption, acceptanceText } from './customer-dashboard-rules';
+
+const ACCENT = '#14B8A6';
+
+/** The sheet reads only the quote's shop name and the request's customer phone (none here). */
+const placeholderRequest = (requestId: number) =>
+  RepairRequestModel.fromJson({
+    id: requestId,
+    user_id: 0,
+    brand: '',
+    model: '',
+    issue_type: '',
+    description: '',
+    device_type: 'Phone',
+    images: [],
+    status: 'accepted',
+    created_at: '',
+    updated_at: '',
+    response_count: 0,
+    reviewed: false,
+  });
+
+/**
+ * Accepting a quote from the dashboard, then booking the visit. It lives with the dashboard, so
+ * the schedule sheet stays while the request leaves the quotes list; one flow runs at a time.
+ */
+export function useAcceptQuote() {
+  const stillShown = useStillShown();
+  const client = useQueryClient();
+  const running = useRef(false);
+
+  const schedule = useCallback(
+    async (requestId: number, quote: QuoteModel) => {
+      await ScheduleVisitModal.show(
+        async ({ visitDate, timeSlot }) => {
+          const visit = `${visitDate} • ${timeSlot}`;
+          const ok = await requestActionsProvider().getState().scheduleVisit(requestId, visit);
+          void client.invalidateQueries({ queryKey: myRequestsProvider().queryKey });
+          // A refused time keeps the sheet open with its notice, so the customer can try again.
+          if (!ok) throw new VisitNotScheduled();
+          if (!stillShown()) return;
+          showKorvelSnackBar(`Visit scheduled for ${visit}! Show Handover OTP at shop.`, {
+            backgroundColor: ACCENT,
+          });
+        },
+        quote,
+        placeholderRequest(requestId),
+      );
+    },
+    [client, stillShown],
+  );
+
+  return useCallback(
+    async (requestId: number, quote: QuoteModel) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        const option = acceptanceOption(quote);
+        const confirmed = await showKorvelDialog<boolean>({
+          title: 'Select Shop & Accept Quote',
+          content: acceptanceText(quote, option),
+          actions: [
+            { label: 'Cancel', value: false, testID: 'accept-cancel' },
+            { label: 'Select & Continue', value: true, color: ACCENT, testID: 'accept-confirm' },
+          ],
+          testID: 'accept-dialog',
+        });
+        if (confirmed !== true || !stillShown()) return;
+        const actions = requestActionsProvider();
+        const ok = await actions.getState().acceptQuote(requestId, option.toJson(), quote.shopId);
+        if (!stillShown()) return;
+        if (!ok) {
+          showActionFailure(actions);
+          return;
+        }
+        await schedule(requestId, quote);
+      } finally {
+        running.current = false;
+      }
+    },
+    [schedule, stillShown],
+  );
+}
