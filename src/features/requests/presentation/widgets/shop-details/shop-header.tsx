@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConstants } from '@/core/config/app-constants';
+import { useAppTheme } from '@/core/config/app-theme';
+
+export const HEADER_EXPANDED = 240;
+export const HEADER_COLLAPSED = 56;
+
+/** The shop's picture over the page's top, shrinking to a bar as the page scrolls. */
+export function ShopHeader({
+  picture,
+  scrollY,
+}: {
+  picture: string | null;
+  scrollY: SharedValue<number>;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const address = AppConstants.mediaUrl(picture);
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const expanded = HEADER_EXPANDED + insets.top;
+  const collapsed = HEADER_COLLAPSED + insets.top;
+  const barColor = theme.dark ? '#0F172A' : '#14B8A6';
+
+  const boxStyle = useAnimatedStyle(() => ({
+    height: interpolate(scrollY.value, [0, expanded - collapsed], [expanded, collapsed], 'clamp'),
+  }));
+  const pictureStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(scrollY.value, [0, expanded - collapsed], [1, 0], 'clamp'),
+  }));
+
+  return (
+    <Animated.View
+      style={[styles.box, { backgroundColor: barColor }, boxStyle]}
+      testID="shop-header"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
+        {address !== null && !failed ? (
+          <View
+            style={[StyleSheet.absoluteFill, { backgroundColor: loaded ? undefined : '#E0E0E0' }]}
+          >
+            <Image
+              source={{ uri: address }}
+              cachePolicy="disk"
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onLoad={() => setLoaded(true)}
+              onError={() => setFailed(true)}
+              testID="shop-header-picture"
+            />
+          </View>
+        ) : (
+          <View
+            style={[StyleSheet.absoluteFill, styles.placeholder]}
+            testID="shop-header-placeholder"
+          >
+            <MaterialIcons name="storefront" size={96} color="rgba(255, 255, 255, 0.7)" />
+          </View>
+        )}
+        <LinearGradient
+          colors={['rgba(0, 0, 0, 0.38)', 'transparent', 'rgba(0, 0, 0, 0.54)']}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Pressable
+        onPress={() => router.back()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={[styles.back, { top: insets.top + 8 }]}
+        testID="shop-details-back"
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
+  placeholder: { backgroundColor: '#0F766E', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, padding: 8 },
+});
