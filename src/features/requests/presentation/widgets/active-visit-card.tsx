@@ -141,6 +141,7 @@ export function ActiveVisitCard({
           label={T.directions}
           icon="directions"
           color={DIRECTIONS_BLUE}
+          labelLines={2}
           onPressed={() => void openMap()}
           style={styles.half}
           testID="visit-directions"
@@ -149,6 +150,7 @@ export function ActiveVisitCard({
           label={T.callShop}
           icon="call"
           color={CALL_GREEN}
+          labelLines={2}
           onPressed={() => void callShop()}
           style={styles.half}
           testID="visit-call"
