@@ -1,0 +1,198 @@
+import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
+import { resetMockApi } from './mock-api';
+
+const API = '/functions/v1/api';
+const VIEWPORT = { width: 412, height: 860 };
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+test.beforeEach(async ({ request }) => {
+  await resetMockApi(request);
+});
+
+/** The demo customer's requests as the API lists them: id by device model. */
+async function requestIds(page: Page): Promise<Record<string, number>> {
+  const login = await page.request.post(`${API}/auth/login`, {
+    data: { identifier: DEMO_ACCOUNTS.customer, password: DEMO_PASSWORD },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const list = await page.request.get(`${API}/requests/my`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await list.json()) as { data: { requests: { id: number; model: string }[] } };
+  return Object.fromEntries(body.data.requests.map((r) => [r.model, r.id]));
+}
+
+async function pageAs(browser: Browser, email: string, home: RegExp): Promise<Page> {
+  const context = await browser.newContext({ timezoneId: 'Asia/Kolkata', viewport: VIEWPORT });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const page = await context.newPage();
+  await page.goto('/login');
+  await page.getByTestId('login-identifier').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(home);
+  return page;
+}
+
+async function openRequest(page: Page, id: number): Promise<void> {
+  await page.goto(`/user/request/${id}`);
+  await expect(page.getByTestId('request-details-page')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Light, then dark, of what is on screen now; a snack bar is let go first. */
+async function bothLooks(page: Page, name: string, mask: Locator[] = []): Promise<void> {
+  await expect(page.getByTestId('korvel-snack-bar')).toHaveCount(0, { timeout: 8000 });
+  const options = { mask, animations: 'disabled' as const };
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page).toHaveScreenshot(`${name}-light.png`, options);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page).toHaveScreenshot(`${name}-dark.png`, options);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Picks an outcome of one intake check: 1 or 2 its outcomes, 0 "Not checked". */
+async function choose(page: Page, checkId: string, item: number): Promise<void> {
+  await page.getByTestId(`intake-${checkId}`).click();
+  await page.getByTestId(`intake-${checkId}-item-${item}`).click();
+  await expect(page.getByTestId(`intake-${checkId}-item-${item}`)).toBeHidden();
+}
+
+const CHECKS = ['screen', 'body', 'water', 'camera', 'audio', 'charging', 'network', 'biometrics'];
+
+/** The element drawn at the middle of `locator`, and whether it belongs to `locator`. */
+async function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+}
+
+test('a repair from the counter hand-over to the completion code, shop and customer side by side', async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const shop = await pageAs(browser, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+  const ids = await requestIds(customer);
+  const accepted = ids['iPhone 13'];
+
+  // The shop takes the device in: the checklist first.
+  await openRequest(shop, accepted);
+  await expect(shop.getByText('Chat with Client')).toBeHidden();
+  await expect(shop.getByTestId('completion-card')).toBeVisible();
+  await bothLooks(shop, 'shop-accepted');
+
+  await shop.getByTestId('shop-intake-button').click();
+  const sheet = shop.getByTestId('shop-intake-sheet');
+  await expect(sheet).toBeVisible();
+  await bothLooks(shop, 'intake-checklist');
+
+  for (const check of CHECKS.slice(0, 7)) await choose(shop, check, 1);
+  await shop.getByTestId('intake-save').click();
+  const warning = shop
+    .getByTestId('korvel-snack-bar')
+    .filter({ hasText: 'Record an outcome for all 8 checks before saving.' });
+  await expect(warning).toBeVisible();
+  // Drawn above the sheet, not hidden under it.
+  expect(await drawnOnTop(warning)).toBe(true);
+  await expect(shop.getByTestId('sheet-title')).toHaveText('Intake Device & 8-Point Check');
+
+  await choose(shop, 'biometrics', 2);
+  await shop.getByTestId('intake-save').click();
+  await expect(shop.getByTestId('sheet-title')).toHaveText('Handover Code');
+  const code = (await shop.getByTestId('intake-code').innerText()).trim();
+  expect(code).toMatch(/^\d{6}$/);
+  await expect(shop.getByText('Waiting for customer to verify Shop ID in app...')).toBeVisible();
+  await bothLooks(shop, 'intake-code', [shop.getByTestId('intake-code')]);
+
+  // The customer at the counter types the shop's code.
+  await openRequest(customer, accepted);
+  await expect(customer.getByTestId('active-visit-card')).toBeVisible();
+  await bothLooks(customer, 'customer-accepted');
+
+  await customer.getByTestId('visit-verify-deposit').click();
+  await expect(customer.getByTestId('handover-dialog')).toBeVisible();
+  await bothLooks(customer, 'handover-dialog');
+  await customer.getByTestId('handover-dialog-field').fill('12345');
+  await customer.getByTestId('handover-dialog-confirm').click();
+  await expect(customer.getByText('Please enter 6-digit OTP')).toBeVisible();
+  await expect(customer.getByTestId('active-visit-card')).toBeVisible();
+
+  await customer.getByTestId('visit-verify-deposit').click();
+  await customer.getByTestId('handover-dialog-field').fill(code);
+  await customer.getByTestId('handover-dialog-confirm').click();
+  await expect(
+    customer.getByText('Handover verified! Status updated to Device Deposited.'),
+  ).toBeVisible();
+  await expect(customer.getByTestId('counter-check-card')).toBeVisible();
+  await expect(customer.getByText('Chat with Technician')).toBeVisible();
+  await expect(customer.getByTestId('active-visit-card')).toBeHidden();
+  await bothLooks(customer, 'customer-in-repair');
+
+  // The shop's sheet sees the hand-over by itself within a few seconds.
+  await expect(shop.getByText('Handover Verified Successfully!')).toBeVisible({ timeout: 10_000 });
+  await shop.getByTestId('intake-done').click();
+  await expect(sheet).toBeHidden();
+
+  // After the repair: the completion sheet tells the customer and takes the delivery code.
+  await shop.getByTestId('shop-completion-button').click();
+  await expect(
+    shop.getByText('Repair marked done. Customer notified to inspect device & get 6-digit OTP.'),
+  ).toBeVisible();
+  await expect(shop.getByTestId('complete-sheet-notice')).toHaveText(
+    'Ask the customer to complete the 8-point check in their app, then enter the OTP they reveal.',
+  );
+  await bothLooks(shop, 'completion-sheet');
+  await shop.getByTestId('complete-sheet-code').fill('000000');
+  await shop.getByTestId('complete-sheet-submit').click();
+  await expect(shop.getByText('The customer has not confirmed the repair yet')).toBeVisible();
+  await expect(shop.getByTestId('shop-complete-sheet')).toBeVisible();
+  await expect(shop.getByTestId('complete-sheet-code')).toHaveValue('000000');
+});
+
+test('a refused repair-done notice says why, and "Notify Again" sends it again', async ({
+  browser,
+}) => {
+  const shop = await pageAs(browser, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+  const inRepair = (await requestIds(shop))['Galaxy Tab S8'];
+  await openRequest(shop, inRepair);
+  const fault = await shop.request.post('/__mock/faults', {
+    data: {
+      path: `/requests/${inRepair}/initiate-repair-done`,
+      method: 'POST',
+      status: 500,
+      body: { success: false, message: 'Notification service is down' },
+    },
+  });
+  expect(fault.ok()).toBe(true);
+
+  await shop.getByTestId('shop-completion-button').click();
+  await expect(shop.getByTestId('complete-sheet-notice')).toHaveText(
+    'Could not notify the customer: Notification service is down',
+  );
+  await shop.getByTestId('complete-sheet-notify-again').click();
+  await expect(
+    shop.getByText('Repair marked done. Customer notified to inspect device & get 6-digit OTP.'),
+  ).toBeVisible();
+  await expect(shop.getByTestId('complete-sheet-notify-again')).toBeHidden();
+});
+
+test('the customer reviews a completed repair', async ({ browser }) => {
+  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+  const done = (await requestIds(customer))['OnePlus 11'];
+  await openRequest(customer, done);
+  await expect(customer.getByTestId('warranty-card')).toBeVisible();
+  await expect(customer.getByTestId('review-card')).toBeVisible();
+  await bothLooks(customer, 'customer-completed');
+
+  await customer.getByTestId('review-star-4').click();
+  await customer.getByTestId('review-feedback').fill('Quick and tidy fix.');
+  await customer.getByTestId('review-submit').click();
+  await expect(customer.getByText('Thank you for your rating & feedback!')).toBeVisible();
+  await expect(customer.getByTestId('review-done')).toBeVisible();
+});
