@@ -281,9 +281,6 @@ describe('the quotes tab', () => {
     const samsung = [...fixture.api.db.requests.requests.values()].find(
       (r) => r.brand === 'Samsung',
     )!;
-    act(() => {
-      screen.getByTestId('quotes-request-select');
-    });
     fireEvent.press(screen.getByTestId('quotes-request-select'));
     fireEvent.press(await screen.findByText(/^Samsung Galaxy S23 \(/));
     const accept = await screen.findByTestId(/^accept-quote-/);
@@ -294,11 +291,75 @@ describe('the quotes tab', () => {
     expect(calls(fixture.api, 'PUT', /\/accept$/)).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId(/^accept-quote-/));
-    pressId(await screen.findByTestId('accept-confirm').then((n) => n.props.testID));
+    fireEvent.press(await screen.findByTestId('accept-confirm'));
     await waitFor(() => expect(korvelSheets.all()).toHaveLength(1));
     expect(calls(fixture.api, 'PUT', `/requests/${samsung.id}/accept`)).toHaveLength(1);
     await waitFor(() => expect(screen.queryByText(/^Samsung Galaxy S23 \(/)).toBeNull());
     expect(korvelSheets.all()).toHaveLength(1);
+  });
+});
+
+describe('accepting and booking', () => {
+  const samsung = () =>
+    [...fixture.api.db.requests.requests.values()].find((r) => r.brand === 'Samsung')!;
+
+  async function acceptSamsung() {
+    await openDashboard('/user/quotes');
+    fireEvent.press(await screen.findByTestId('quotes-request-select'));
+    fireEvent.press(await screen.findByText(/^Samsung Galaxy S23 \(/));
+    fireEvent.press(await screen.findByTestId(/^accept-quote-/));
+    fireEvent.press(await screen.findByTestId('accept-confirm'));
+  }
+
+  it('shows a refused acceptance in orange and opens no sheet', async () => {
+    fixture.api.fault({
+      path: `/requests/${samsung().id}/accept`,
+      status: 409,
+      body: { success: false, message: 'Quote already accepted' },
+    });
+    await acceptSamsung();
+    await waitFor(() =>
+      expect(snacks()).toContainEqual({ message: 'Quote already accepted', color: '#EA580C' }),
+    );
+    expect(korvelSheets.all()).toHaveLength(0);
+  });
+
+  it('books the visit with its day and window, and confirms', async () => {
+    await acceptSamsung();
+    fireEvent.press(await screen.findByTestId('visit-confirm'));
+    await waitFor(() =>
+      expect(calls(fixture.api, 'PUT', `/requests/${samsung().id}/schedule`)).toHaveLength(1),
+    );
+    const [put] = calls(fixture.api, 'PUT', `/requests/${samsung().id}/schedule`);
+    const visit = (put.json as { scheduled_visit_time: string }).scheduled_visit_time;
+    expect(visit).toMatch(/^.+ • .+$/);
+    await waitFor(() =>
+      expect(snacks()).toContainEqual({
+        message: `Visit scheduled for ${visit}! Show Handover OTP at shop.`,
+        color: '#14B8A6',
+      }),
+    );
+  });
+
+  it('keeps the sheet open with its notice when the time is refused, having reloaded the list', async () => {
+    await acceptSamsung();
+    fixture.api.fault({
+      path: `/requests/${samsung().id}/schedule`,
+      status: 400,
+      body: { success: false, message: 'No' },
+    });
+    const before = calls(fixture.api, 'GET', '/requests/my').length;
+    fireEvent.press(await screen.findByTestId('visit-confirm'));
+    await waitFor(() =>
+      expect(snacks().map((s) => s.message)).toContain(
+        'Failed to confirm visit schedule. Please try again.',
+      ),
+    );
+    expect(korvelSheets.all()).toHaveLength(1);
+    await waitFor(() =>
+      expect(calls(fixture.api, 'GET', '/requests/my').length).toBeGreaterThan(before),
+    );
+    expect(snacks().some((s) => s.message.startsWith('Visit scheduled'))).toBe(false);
   });
 });
 
