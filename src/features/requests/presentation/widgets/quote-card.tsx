@@ -39,7 +39,7 @@ interface Props {
 export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
   const theme = useAppTheme();
   return (
-    <KorvelCard testID={`quote-card-${quote.shopId}`}>
+    <KorvelCard padding={AppTheme.spacing.lg} testID={`quote-card-${quote.shopId}`}>
       <View style={styles.top}>
         <View style={[styles.circle, { backgroundColor: withAlpha(ACCENT, 0.12) }]}>
           <MaterialIcons name="store" size={22} color={ACCENT} />

@@ -27,7 +27,7 @@ export function QuoteRequestSummary({ request }: { request: RepairRequestModel }
       {request.images.length > 0 ? (
         <RequestPhotoStrip photos={request.images} title={title} />
       ) : null}
-      <KorvelCard>
+      <KorvelCard padding={AppTheme.spacing.lg}>
         <Text style={[theme.text.titleMedium, styles.bold]}>Repair Requirements</Text>
         <Requirement label="Device Issue" value={request.issueType} />
         <Requirement label="Description" value={request.description} />
