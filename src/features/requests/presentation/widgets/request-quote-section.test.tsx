@@ -9,7 +9,7 @@ import {
 } from '@testing-library/react-native';
 
 import { AppRouter } from '@/core/config/app-router';
-import { withMockApi } from '@/test-support/mock-session';
+import { signInAs, withMockApi } from '@/test-support/mock-session';
 import { fakeClockOnly } from '@/test-support/fake-clock';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 
@@ -278,6 +278,26 @@ describe('the quotes of a pending request', () => {
       await gone('ask-anything-sheet');
       expect(await screen.findByText(/^Accept New Shop for First Copy \(₹1999\)\?/)).toBeTruthy();
     });
+  });
+});
+
+describe('the quotes for another customer', () => {
+  const mock = withMockApi();
+  afterEach(cleanUpScreen);
+
+  it('are refused with the page, leaving nothing to send', async () => {
+    mock.api.db.accounts.create({ name: 'Ravi', email: 'ravi@korvel.test', role: 'user' });
+    await signInAs(mock.api, 'ravi@korvel.test');
+    const request = [...mock.api.db.requests.requests.values()].find(
+      (r) => r.model === 'Galaxy S23',
+    )!;
+    await renderScreen(<RequestDetailsScreen requestId={request.id} />);
+    expect(
+      await screen.findByText(
+        'Error loading request details: You do not have access to this request',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('quote-section')).toBeNull();
   });
 });
 
