@@ -163,3 +163,94 @@ test.describe('in dark mode', () => {
     await expectLook(page, 'user-register-code-dark.png');
   });
 });
+
+// A 1 x 1 PNG: the counter photo a person picks in the file chooser.
+const COUNTER_PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function fillShopBasics(page: Page, email: string): Promise<void> {
+  await page.getByTestId('shop-name').fill('Fixit Hub');
+  await page.getByTestId('shop-whatsapp').fill('9123456789');
+  await page.getByTestId('shop-email').fill(email);
+  await page.getByTestId('shop-password').fill('shop-pass');
+  await page.getByTestId('shop-confirm').fill('shop-pass');
+}
+
+async function fillShopAddress(page: Page): Promise<void> {
+  await page.getByTestId('shop-locality').fill('Sector 62');
+  await page.getByTestId('shop-pincode').fill('201309');
+  await page.getByTestId('shop-address-line').fill('Shop 4, Tower B');
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`a new shop registers in four steps (${colorScheme})`, async ({ browser, request }) => {
+    const context = await browser.newContext({
+      colorScheme,
+      geolocation: { latitude: 28.627, longitude: 77.3649 },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+05:30'));
+    const email = `fixit.${colorScheme}@korvel.test`;
+    await page.goto('/register/shop');
+    await fillShopBasics(page, email);
+    await expectLook(page, `shop-register-basic-${colorScheme}.png`);
+    await page.getByTestId('shop-next-location').click();
+    await expect(page.getByText('Pin Shop Location')).toBeVisible();
+    // The preview has no geocoder: the address is typed.
+    await fillShopAddress(page);
+    await expectLook(page, `shop-register-location-${colorScheme}.png`);
+    await page.getByTestId('shop-next-services').click();
+    await expect(page.getByText('Services & Counter Photo')).toBeVisible();
+    await page.getByTestId('shop-category-tablet').click();
+    await page.getByTestId('shop-photo-box').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from Gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'counter.png',
+      mimeType: 'image/png',
+      buffer: COUNTER_PHOTO,
+    });
+    await expect(page.getByTestId('shop-photo-remove')).toBeVisible();
+    await expectLook(page, `shop-register-services-${colorScheme}.png`);
+    await page.getByTestId('shop-complete').click();
+    await solveCaptcha(page);
+    await page.getByTestId('send-code').click();
+    await typeCode(page, 'code-box', await mailedCode(request, email));
+    await expectLook(page, `shop-register-verify-${colorScheme}.png`);
+    await page.getByTestId('verify-and-register').click();
+    await expect(page.getByText('🎉 Shop registered successfully! Welcome Partner.')).toBeVisible();
+    await expect(page).toHaveURL(/\/shop\/home$/);
+
+    const log = (await (await request.get('/__mock/requests')).json()) as {
+      path: string;
+      parts?: { name: string; value?: string; file?: unknown }[];
+    }[];
+    const parts = log.find((entry) => entry.path === '/auth/register')!.parts!;
+    const value = (name: string) => parts.find((part) => part.name === name)?.value;
+    expect(value('latitude')).toBe('28.627');
+    expect(value('longitude')).toBe('77.3649');
+    expect(value('categories')).toBe('["mobile","laptop","tablet"]');
+    expect(parts.some((part) => part.name === 'image' && part.file)).toBe(true);
+    await context.close();
+  });
+}
+
+test('with location refused, the shop must tap the map before going on', async ({ browser }) => {
+  const context = await browser.newContext({ permissions: [] });
+  const page = await context.newPage();
+  await page.goto('/register/shop');
+  await fillShopBasics(page, 'no.gps@korvel.test');
+  await page.getByTestId('shop-next-location').click();
+  await fillShopAddress(page);
+  await page.getByTestId('shop-next-services').click();
+  await expect(page.getByText('Please confirm your shop location on the map')).toBeVisible();
+  await page.getByTestId('shop-location-map').click({ position: { x: 120, y: 80 } });
+  await page.getByTestId('shop-next-services').click();
+  await expect(page.getByText('Services & Counter Photo')).toBeVisible();
+  await context.close();
+});

@@ -34,6 +34,8 @@ export const fakeLocation = {
   /** The answer once `positions` is used up. */
   position: DEFAULT_POINT as FakePositionAnswer,
   place: null as GeocodedPlace | null | Error,
+  /** When set, answers each lookup by its point instead of `place` (e.g. after a delay). */
+  placeAt: null as ((point: LatLng) => Promise<GeocodedPlace | null>) | null,
   prompts: 0,
   /** The accuracy of each reading asked for. */
   readings: [] as PositionAccuracy[],
@@ -59,6 +61,7 @@ export const fakeLocation = {
     fakeLocation.readings = [];
     fakeLocation.geocoded = [];
     fakeLocation.held = [];
+    fakeLocation.placeAt = null;
   },
 };
 
@@ -90,6 +93,7 @@ export const locationPlatform: LocationPlatform = {
   },
   async reverseGeocode(point) {
     fakeLocation.geocoded.push(point);
+    if (fakeLocation.placeAt) return fakeLocation.placeAt(point);
     return answer(fakeLocation.place);
   },
 };

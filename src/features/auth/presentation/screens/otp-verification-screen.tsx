@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { countdownLabel, useCountdown } from '@/core/utils/use-countdown';
 import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
 import { KorvelAuthScaffold } from '@/core/widgets/korvel-auth-scaffold';
@@ -19,6 +18,7 @@ import { authFailureText } from '../providers/auth-failure-text';
 import { CODE_LENGTH, CodeBoxes, emptyCode, joinCode } from '../widgets/code-boxes';
 import { showEmailVerifiedDialog } from '../widgets/email-verified-dialog';
 import { CODE_COOL_DOWN_MS, CODE_VALID_MS } from '../widgets/code-timers';
+import { useOneCall } from '../widgets/use-one-call';
 
 interface Props {
   /** The address the code went to; empty when the link named none. */
@@ -41,23 +41,7 @@ export function OtpVerificationScreen({ destination, role }: Props) {
   }));
   const validity = useCountdown(deadlines.valid);
   const coolDown = useCountdown(deadlines.resend);
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-
-  /** Runs one call at a time: a second tap while one runs is ignored. */
-  const exclusively = async (work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      if (stillShown()) showError(ApiException.messageOf(error));
-    } finally {
-      inFlight.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const { busy, exclusively } = useOneCall(stillShown, showError);
 
   const handleVerify = () => {
     const code = joinCode(boxes);

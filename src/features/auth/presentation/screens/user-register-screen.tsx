@@ -1,31 +1,31 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
-import { useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { KorvelCard } from '@/core/widgets/korvel-card';
-import { KorvelDivider } from '@/core/widgets/korvel-divider';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
-import { pickGoogleAccount } from '../../data/pick-google-account';
 import { authFailureText } from '../providers/auth-failure-text';
 import { getAuthStore, useAuthState } from '../providers/auth-provider';
-import { AuthLoading, Authenticated } from '../providers/auth-state';
+import { AuthLoading } from '../providers/auth-state';
 import { useCaptcha } from '../widgets/captcha/use-captcha';
 import { EmailVerificationStep } from '../widgets/email-verification-step';
 import { GoogleSignInButton } from '../widgets/google-sign-in-button';
+import { OrDivider } from '../widgets/or-divider';
 import { PasswordEye } from '../widgets/password-eye';
 import { RegistrationFrame, RegistrationProgress } from '../widgets/registration-frame';
+import {
+  checkDetailsFree,
+  registrationCodeTexts,
+  signUpWithGoogle,
+} from '../widgets/sign-up-actions';
 import { showOrange, showTeal, useEmailVerification } from '../widgets/use-email-verification';
 import {
   digitsOnly,
-  duplicateMessage,
-  thrownText,
   validateConfirmation,
   validateFullName,
   validateMobile,
@@ -33,13 +33,9 @@ import {
   validateSignUpEmail,
 } from './registration-validators';
 
-const VERIFICATION_TEXTS = {
-  sendFailed: 'Failed to send verification code. Please try again.',
-  sent: (email: string) => `✓ 6-Digit verification code sent to ${email}`,
-  resent: '✓ New verification code sent to your email',
-  incomplete: 'Please enter the complete 6-digit verification code',
-  refused: 'Invalid or expired OTP code',
-};
+const VERIFICATION_TEXTS = registrationCodeTexts(
+  'Failed to send verification code. Please try again.',
+);
 
 const STEP_TEXTS = {
   heading: 'STEP 2: VERIFY YOUR EMAIL',
@@ -49,7 +45,6 @@ const STEP_TEXTS = {
 
 /** A customer's sign-up: the details with a duplicate check, then the e-mail code. */
 export function UserRegisterScreen() {
-  const theme = useAppTheme();
   const formKey = useKorvelFormKey();
   const stillShown = useStillShown();
   const authBusy = useAuthState() === AuthLoading;
@@ -83,22 +78,11 @@ export function UserRegisterScreen() {
 
   const handleContinue = () => {
     if (busy || !formKey.validate()) return;
-    void verification.exclusively(
-      async () => {
-        const answer = await getAuthStore().getState().checkDuplicate(email.trim(), phone.trim());
-        if (!stillShown()) return;
-        const taken = duplicateMessage(answer);
-        if (taken !== null) {
-          showOrange(taken);
-          return;
-        }
-        // A failed check (no answer) does not block the way on.
-        captcha.refresh();
-        verification.editDetails();
-        setStep(1);
-      },
-      (message) => showOrange(thrownText(message)),
-    );
+    checkDetailsFree(verification, stillShown, email.trim(), phone.trim(), () => {
+      captcha.refresh();
+      verification.editDetails();
+      setStep(1);
+    });
   };
 
   const handleVerify = () => {
@@ -122,19 +106,7 @@ export function UserRegisterScreen() {
     });
   };
 
-  const handleGoogle = async () => {
-    try {
-      const account = await pickGoogleAccount();
-      if (account === null || !stillShown()) return;
-      const ok = await getAuthStore().getState().loginWithGoogle(account);
-      if (!stillShown()) return;
-      const { state } = getAuthStore().getState();
-      if (ok && state instanceof Authenticated) AppRouter.go(AppRouter.homeOf(state.user.role));
-      else if (!ok) showOrange(authFailureText('Google Sign-in failed'));
-    } catch (error) {
-      if (stillShown()) showOrange(`Google Sign-in failed: ${ApiException.messageOf(error)}`);
-    }
-  };
+  const handleGoogle = () => signUpWithGoogle(stillShown, (account) => account);
 
   return (
     <RegistrationFrame
@@ -154,11 +126,7 @@ export function UserRegisterScreen() {
               onPress={() => void handleGoogle()}
               disabled={busy}
             />
-            <View style={styles.orRow}>
-              <KorvelDivider style={styles.line} />
-              <Text style={theme.text.labelMedium}>or manual signup</Text>
-              <KorvelDivider style={styles.line} />
-            </View>
+            <OrDivider label="or manual signup" />
             <KorvelForm formKey={formKey} onSubmit={handleContinue}>
               <View style={styles.column}>
                 <KorvelTextField
@@ -262,6 +230,4 @@ export function UserRegisterScreen() {
 
 const styles = StyleSheet.create({
   column: { gap: 16 },
-  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  line: { flex: 1 },
 });

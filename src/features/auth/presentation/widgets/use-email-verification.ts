@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
 import { AppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { useCountdown } from '@/core/utils/use-countdown';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
@@ -10,6 +9,7 @@ import { getAuthStore } from '../providers/auth-provider';
 import { authFailureText } from '../providers/auth-failure-text';
 import { CODE_LENGTH, emptyCode, joinCode } from './code-boxes';
 import { CODE_COOL_DOWN_MS, CODE_VALID_MS } from './code-timers';
+import { useOneCall } from './use-one-call';
 
 export const showOrange = (message: string) =>
   showKorvelSnackBar(message, { backgroundColor: AppTheme.error });
@@ -32,8 +32,7 @@ export interface VerificationTexts {
  */
 export function useEmailVerification(texts: VerificationTexts) {
   const stillShown = useStillShown();
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, exclusively } = useOneCall(stillShown, showOrange);
   const [codeSent, setCodeSent] = useState(false);
   const [boxes, setBoxes] = useState(emptyCode);
   const [deadlines, setDeadlines] = useState<{ valid: number; resend: number } | null>(null);
@@ -44,21 +43,6 @@ export function useEmailVerification(texts: VerificationTexts) {
   const token = useRef<string | null>(null);
   /** Counts the sends: each one asks the first box to take the focus once drawn. */
   const [focusRequests, setFocusRequests] = useState(0);
-
-  /** Runs one call of the registration at a time; a tap while one runs is ignored. */
-  const exclusively = async (work: () => Promise<void>, onThrow = showOrange) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      if (stillShown()) onThrow(ApiException.messageOf(error));
-    } finally {
-      inFlight.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
 
   const codeWentOut = () => {
     token.current = null;

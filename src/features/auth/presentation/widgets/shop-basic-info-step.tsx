@@ -1,0 +1,173 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/config/app-theme';
+import { KorvelForm, type KorvelFormKey } from '@/core/widgets/korvel-form';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+
+import logo from '../../../../../assets/images/logo.png';
+import {
+  digitsOnly,
+  validateConfirmation,
+  validateMobile,
+  validateNewPassword,
+  validateSignUpEmail,
+} from '../screens/registration-validators';
+import { GoogleSignInButton } from './google-sign-in-button';
+import { OrDivider } from './or-divider';
+import { PasswordEye } from './password-eye';
+
+export interface ShopBasicInfo {
+  shopName: string;
+  whatsapp: string;
+  email: string;
+  password: string;
+  confirm: string;
+}
+
+export const EMPTY_BASIC_INFO: ShopBasicInfo = {
+  shopName: '',
+  whatsapp: '',
+  email: '',
+  password: '',
+  confirm: '',
+};
+
+export const validateShopName = (value: string) =>
+  value.trim().length < 3 ? 'Shop Name must be at least 3 characters' : null;
+
+interface Props {
+  formKey: KorvelFormKey;
+  info: ShopBasicInfo;
+  onChange: (info: ShopBasicInfo) => void;
+  busy: boolean;
+  onGoogle: () => void;
+  onNext: () => void;
+}
+
+/** The shop sign-up's first step: who the shop is, or Google. */
+export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onNext }: Props) {
+  const theme = useAppTheme();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const set = (key: keyof ShopBasicInfo) => (value: string) => onChange({ ...info, [key]: value });
+  return (
+    <View style={styles.column}>
+      <LinearGradient
+        colors={['#022C22', '#064E3B', '#0F172A']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.promo}
+      >
+        <View style={styles.promoRow}>
+          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <Text style={[theme.text.titleMedium, styles.white]}>KorVel Partner</Text>
+          <View style={styles.badge}>
+            <Text style={[theme.text.labelSmall, styles.badgeText]}>₹0 LEAD FEE</Text>
+          </View>
+        </View>
+        <Text style={[theme.text.titleLarge, styles.white]}>Grow Your Local Repair Business</Text>
+        <Text style={[theme.text.bodySmall, styles.promoLine]}>
+          Connect directly with device repair customers in your 2km to 40km area.
+        </Text>
+      </LinearGradient>
+      <GoogleSignInButton height={48} fallbackIconSize={24} onPress={onGoogle} disabled={busy} />
+      <OrDivider label="or manual registration" />
+      <KorvelForm formKey={formKey} onSubmit={onNext}>
+        <View style={styles.column}>
+          <KorvelTextField
+            value={info.shopName}
+            onChangeText={set('shopName')}
+            label="Shop Name *"
+            hint="e.g. Sharma Mobile Care"
+            autoCapitalize="words"
+            prefixIcon="storefront"
+            validator={validateShopName}
+            returnKeyType="next"
+            testID="shop-name"
+          />
+          <KorvelTextField
+            value={info.whatsapp}
+            onChangeText={(text) => set('whatsapp')(digitsOnly(text, 10))}
+            label="WhatsApp Number * (10-Digit)"
+            hint="e.g. 9876543210"
+            keyboardType="phone-pad"
+            maxLength={10}
+            prefixIcon="phone"
+            validator={validateMobile}
+            returnKeyType="next"
+            testID="shop-whatsapp"
+          />
+          <KorvelTextField
+            value={info.email}
+            onChangeText={set('email')}
+            label="Email Address *"
+            hint="e.g. shop@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            prefixIcon="email"
+            validator={validateSignUpEmail}
+            returnKeyType="next"
+            testID="shop-email"
+          />
+          <KorvelTextField
+            value={info.password}
+            onChangeText={set('password')}
+            label="Password * (Min 6 chars)"
+            obscureText={passwordHidden}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            prefixIcon="lock"
+            suffixIcon={
+              <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
+            }
+            validator={validateNewPassword}
+            returnKeyType="next"
+            testID="shop-password"
+          />
+          <KorvelTextField
+            value={info.confirm}
+            onChangeText={set('confirm')}
+            label="Re-verify Password *"
+            obscureText={confirmHidden}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            prefixIcon="lock"
+            suffixIcon={
+              <PasswordEye hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />
+            }
+            validator={validateConfirmation(info.password)}
+            testID="shop-confirm"
+          />
+          <KorvelPrimaryButton
+            label="Next: Choose Location"
+            onPressed={onNext}
+            isLoading={busy}
+            testID="shop-next-location"
+          />
+        </View>
+      </KorvelForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  promo: { borderRadius: 16, padding: 16, gap: 8 },
+  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { width: 28, height: 28 },
+  white: { color: '#FFFFFF' },
+  badge: {
+    marginLeft: 'auto',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: 'rgba(52, 211, 153, 0.16)',
+  },
+  badgeText: { color: '#34D399' },
+  promoLine: { color: 'rgba(255, 255, 255, 0.75)' },
+});
