@@ -21,7 +21,7 @@ export function DashboardQuoteCard({
 }) {
   const theme = useAppTheme();
   return (
-    <KorvelCard style={styles.card} testID={`dashboard-quote-${quote.id}`}>
+    <KorvelCard padding={16} style={styles.card} testID={`dashboard-quote-${quote.id}`}>
       <View style={styles.row}>
         <View style={[styles.icon, { backgroundColor: theme.colors.surfaceMuted }]}>
           <MaterialIcons name="store" size={22} color={AppTheme.primary} />

@@ -94,6 +94,7 @@ export function HomeTab({ onViewAll, onFetchHomeLocation, ...map }: Props) {
       <View style={styles.categories}>
         {CATEGORIES.map(({ label, icon }) => (
           <KorvelCard
+            padding={16}
             key={label}
             style={styles.category}
             onTap={() =>
@@ -141,6 +142,7 @@ function RecentRepairCard({ request }: { request: RepairRequestModel }) {
   const theme = useAppTheme();
   return (
     <KorvelCard
+      padding={16}
       style={styles.recent}
       onTap={() => router.push(`/user/request/${request.id}`)}
       testID={`recent-repair-${request.id}`}

@@ -39,7 +39,11 @@ export function MessagesTab() {
       contentContainerStyle={styles.list}
       ListHeaderComponent={<Text style={theme.text.titleLarge}>Messages</Text>}
       renderItem={({ item }) => (
-        <KorvelCard onTap={() => router.push(`/chat/${item.id}`)} testID={`chat-room-${item.id}`}>
+        <KorvelCard
+          padding={16}
+          onTap={() => router.push(`/chat/${item.id}`)}
+          testID={`chat-room-${item.id}`}
+        >
           <View style={styles.row}>
             <View style={styles.icon}>
               <MaterialIcons name="forum" size={22} color={AppTheme.primary} />

@@ -72,7 +72,7 @@ export function NearbyShopsCard(props: NearbyShopsMap) {
   }
 
   return (
-    <KorvelCard style={styles.card} testID="nearby-shops-card">
+    <KorvelCard padding={16} style={styles.card} testID="nearby-shops-card">
       <View style={styles.titleRow}>
         <Text style={styles.badge}>📍</Text>
         <View style={styles.flex}>

@@ -93,6 +93,7 @@ export function RequestCard({ request }: { request: RepairRequestModel }) {
 
   return (
     <KorvelCard
+      padding={16}
       onTap={() => router.push(`/user/request/${request.id}`)}
       style={styles.card}
       testID={`request-card-${request.id}`}
