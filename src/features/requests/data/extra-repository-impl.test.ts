@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
@@ -6,6 +8,8 @@ import type { MockApi } from '@mock-api/server';
 import { ExtraRepositoryImpl } from './extra-repository-impl';
 
 const mock = withMockApi();
+const asWritten = (date: Date | null | undefined) =>
+  date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 const repository = new ExtraRepositoryImpl();
 
 // The seeded demo data: the customer's completed repair with the demo shop, and a repair the
@@ -436,7 +440,8 @@ describe('warranty lookup', () => {
       customerName: 'Asha Verma',
     });
     expect(warranty?.certificateNumber).toBe('WARR-KORVEL-00104');
-    expect(warranty?.warrantyEndDate?.toISOString()).toBe('2027-03-08T12:30:00.000Z');
+    // Warranty dates read as the backend wrote them: the date's own fields are the text's.
+    expect(asWritten(warranty?.warrantyEndDate)).toBe('2027-03-08 12:30');
   });
 
   it.each<[string, Parameters<MockApi['fault']>[0]]>([
@@ -509,7 +514,7 @@ describe('warranty lookup', () => {
     expect([
       warranty?.finalPrice,
       warranty?.warrantyPeriod,
-      warranty?.warrantyEndDate?.toISOString(),
-    ]).toEqual([3200, '6 Months', '2027-06-21T10:00:00.000Z']);
+      asWritten(warranty?.warrantyEndDate),
+    ]).toEqual([3200, '6 Months', '2027-06-21 10:00']);
   });
 });

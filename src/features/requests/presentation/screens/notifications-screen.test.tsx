@@ -185,22 +185,14 @@ describe('NotificationsScreen', () => {
 
   it('turns cards read after "Mark All Read" only once the reload has come', async () => {
     await openScreen();
-    const user = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
-    // The reload after the change answers late, with every card read.
-    const readList = mock.api.db.notifications
-      .forUser(user.id)
-      .map((n) => ({ ...n, is_read: true }));
-    mock.api.fault({
-      path: '/notifications/my',
-      method: 'GET',
-      status: 200,
-      body: { success: true, data: { notifications: readList } },
-      delayMs: 600,
-    });
+    const unread = screen.getAllByTestId('unread-dot').length;
+    expect(unread).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('Mark All Read'));
+    // The server has the change, but its answer (and the reload it starts) is still out:
+    // nothing on screen has changed by itself.
     await waitFor(() => expect(calls(mock.api, 'PUT')).toContain('/notifications/read-all'));
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(unread);
     await waitFor(() => expect(calls(mock.api, 'GET')).toHaveLength(2));
-    expect(screen.getAllByTestId('unread-dot').length).toBeGreaterThan(0);
     await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
   });
 
