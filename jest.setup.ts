@@ -5,6 +5,7 @@ import { fakeImagePicker } from '@/core/platform/image-picker/image-picker.fake'
 import { fakeLocation } from '@/core/platform/location/location.fake';
 import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
 import { fakePush } from '@/core/platform/push/push-project.fake';
+import { fakeRazorpay } from '@/core/platform/razorpay/razorpay.fake';
 import { resetFakeSecureStore } from '@/core/platform/secure-store/secure-store.fake';
 import { fakeUrlLauncher } from '@/core/platform/url-launcher/url-launcher.fake';
 import { setAppServicesStartForTest } from '@/main/app-services-start';
@@ -39,6 +40,9 @@ jest.mock('@/core/platform/url-launcher/url-launcher', () =>
 jest.mock('@/core/platform/clipboard/clipboard', () =>
   jest.requireActual('@/core/platform/clipboard/clipboard.fake'),
 );
+jest.mock('@/core/platform/razorpay/razorpay', () =>
+  jest.requireActual('@/core/platform/razorpay/razorpay.fake'),
+);
 // Real HTTP to loopback servers through Node, as the environment has no XMLHttpRequest.
 jest.mock('@/core/platform/http-transport/http-transport', () =>
   jest.requireActual('@/core/platform/http-transport/http-transport.node'),
@@ -57,4 +61,5 @@ beforeEach(() => {
   fakeImagePicker.reset();
   fakeUrlLauncher.reset();
   fakeClipboard.reset();
+  fakeRazorpay.reset();
 });

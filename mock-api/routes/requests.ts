@@ -93,6 +93,11 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
   // Open requests near a shop, in its categories, nearest first.
   api.get('/requests/nearby', (c) => {
     const shop = requireRole(c, 'shop');
+    // Leads reach only a verified shop whose fee gate is open, as quoting on them does.
+    if (!shop.is_verified) throw new Refusal(403, 'Your shop is not verified yet');
+    if (leadsLockedFor(db(), shop)) {
+      throw new Refusal(403, 'Settle your platform fee to quote on new leads');
+    }
     const at = positionOf(c, shop);
     if (!at) return ok(c, { requests: [] });
     const categories = shop.supported_categories;

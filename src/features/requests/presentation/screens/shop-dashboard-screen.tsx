@@ -1,5 +1,196 @@
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { useQuery } from '@tanstack/react-query';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-export function ShopDashboardScreen(props: { tabIndex: number }) {
-  return <PlaceholderScreen name="ShopDashboardScreen" args={{ ...props }} />;
+import { AppRouter } from '@/core/config/app-router';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { shopTabRoutes } from '@/core/config/dashboard-tabs';
+import { KorvelDashboardShell } from '@/core/widgets/korvel-dashboard-shell';
+import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
+import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
+import type { KorvelNavItem } from '@/core/widgets/korvel-nav-item';
+import type { UserModel } from '@/features/auth/data/user-model';
+import { getAuthStore, useAuthState } from '@/features/auth/presentation/providers/auth-provider';
+import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
+
+import { unreadNotificationsCountProvider } from '../providers/extra-providers';
+import { feeBalanceProvider } from '../providers/payment-providers';
+import { shopQuotesProvider } from '../providers/request-providers';
+import { feeGateOf, useShopLeadAccess } from '../providers/shop-lead-access';
+import { ShopFeeLedgerModal } from '../widgets/shop-fee-ledger-modal';
+import { ShopHomeTab } from '../widgets/shop-home-tab';
+import { ShopHistoryTab, ShopJobsTab, ShopMessagesTab } from '../widgets/shop-job-tabs';
+import { ShopLeadsTab } from '../widgets/shop-leads-tab';
+import { ShopProfileTab } from '../widgets/shop-profile-tab';
+import { useAutomaticFeeLedger } from '../widgets/use-automatic-fee-ledger';
+
+const NAV_ITEMS: readonly KorvelNavItem[] = [
+  { label: 'Home', icon: 'home', activeIcon: 'home-filled', route: shopTabRoutes[0] },
+  { label: 'Leads', icon: 'radar', activeIcon: 'radar', route: shopTabRoutes[1] },
+  { label: 'Jobs', icon: 'handyman', activeIcon: 'handyman', route: shopTabRoutes[2] },
+  { label: 'History', icon: 'history', activeIcon: 'history', route: shopTabRoutes[3] },
+  { label: 'Messages', icon: 'forum', activeIcon: 'forum', route: shopTabRoutes[4] },
+  { label: 'Profile', icon: 'person-outline', activeIcon: 'person', route: shopTabRoutes[5] },
+];
+
+const LOGOUT_RED = '#DC2626';
+
+/** The signed-in shop's workspace: six tabs, its two lead gates and the fee ledger. */
+export function ShopDashboardScreen({ tabIndex }: { tabIndex: number }) {
+  const state = useAuthState();
+  useSignOutToLogin(state);
+  if (!(state instanceof Authenticated)) {
+    return (
+      <View style={styles.loading} testID="shop-dashboard-screen">
+        <ActivityIndicator color={AppTheme.primary} size="large" />
+      </View>
+    );
+  }
+  return <SignedInDashboard user={state.user} tabIndex={tabIndex} />;
 }
+
+/** Only a change to signed out leaves for the login; a second "go" there is harmless. */
+function useSignOutToLogin(state: ReturnType<typeof useAuthState>) {
+  const previous = useRef(state.kind);
+  useEffect(() => {
+    const was = previous.current;
+    previous.current = state.kind;
+    if (state.kind === 'unauthenticated' && was !== 'unauthenticated') AppRouter.go('/login');
+  }, [state.kind]);
+}
+
+function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: number }) {
+  const theme = useAppTheme();
+  const [index, setIndex] = useState(tabIndex);
+  const [editingProfile, setEditingProfile] = useState(false);
+  const [shownTabIndex, setShownTabIndex] = useState(tabIndex);
+  if (shownTabIndex !== tabIndex) {
+    // A route to another tab shows it; only the profile tab keeps its edit mode.
+    setShownTabIndex(tabIndex);
+    setIndex(tabIndex);
+    if (tabIndex !== 5) setEditingProfile(false);
+  }
+
+  const balance = useQuery(feeBalanceProvider());
+  const quotes = useQuery(shopQuotesProvider());
+  const unread = useQuery(unreadNotificationsCountProvider());
+  const access = useShopLeadAccess();
+  const gate = feeGateOf(balance.data ?? {});
+  const isFocused = useIsFocused();
+  useAutomaticFeeLedger(balance, isFocused);
+
+  const goTab = useCallback((next: number) => {
+    const route = shopTabRoutes[next];
+    if (route === undefined) return;
+    setIndex(next);
+    AppRouter.switchTab(route);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (index === 0) return false;
+        goTab(0);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [index, goTab]),
+  );
+
+  const openLedger = () => void ShopFeeLedgerModal.show();
+  const confirmLogout = async () => {
+    const confirmed = await showKorvelDialog<boolean>({
+      title: 'Logout',
+      content: 'Are you sure you want to log out?',
+      actions: [
+        { label: 'Cancel', testID: 'logout-cancel' },
+        { label: 'Logout', value: true, color: LOGOUT_RED, testID: 'logout-confirm' },
+      ],
+    });
+    if (confirmed === true) void getAuthStore().getState().logout();
+  };
+
+  const quoteList = quotes.data ?? [];
+  let body;
+  switch (index) {
+    case 0:
+      body = (
+        <ShopHomeTab
+          user={user}
+          quotes={quoteList}
+          netDue={gate.netDue}
+          feeClosed={gate.closed}
+          onShowTab={setIndex}
+          onOpenLedger={openLedger}
+        />
+      );
+      break;
+    case 1:
+      body = (
+        <ShopLeadsTab
+          user={user}
+          access={access}
+          netDue={gate.netDue}
+          onShowTab={setIndex}
+          onOpenLedger={openLedger}
+        />
+      );
+      break;
+    case 2:
+      body = <ShopJobsTab quotes={quotes} shopId={user.id} />;
+      break;
+    case 3:
+      body = <ShopHistoryTab quotes={quotes} shopId={user.id} />;
+      break;
+    case 4:
+      body = <ShopMessagesTab quotes={quotes} shopId={user.id} />;
+      break;
+    case 5:
+      body = (
+        <ShopProfileTab user={user} editing={editingProfile} onEditingChange={setEditingProfile} />
+      );
+      break;
+    default:
+      body = (
+        <View style={styles.loading}>
+          <Text style={theme.text.bodyLarge}>Tab under development</Text>
+        </View>
+      );
+  }
+
+  return (
+    <View style={styles.page} testID="shop-dashboard-screen">
+      <KorvelDashboardShell
+        title={user.name}
+        currentIndex={index}
+        items={NAV_ITEMS}
+        onNavTap={goTab}
+        actions={
+          <>
+            <KorvelIconButton
+              icon="notifications-none"
+              tooltip="Notifications"
+              showBadge={(unread.data ?? 0) >= 1}
+              onTap={() => router.push('/notifications')}
+              testID="notifications-button"
+            />
+            <KorvelIconButton
+              icon="logout"
+              tooltip="Logout"
+              onTap={() => void confirmLogout()}
+              testID="logout-button"
+            />
+          </>
+        }
+      >
+        {body}
+      </KorvelDashboardShell>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,260 @@
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { BackHandler } from 'react-native';
+
+import { AppRouter } from '@/core/config/app-router';
+import { queryClient } from '@/core/state/query-client';
+import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
+import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
+import { withMockApi } from '@/test-support/mock-session';
+import { appDir } from '@/test-support/route-screens';
+import { setAuthStoreForTest } from '@/features/auth/presentation/providers/auth-provider';
+
+import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+import type { MockApi } from '@mock-api/server';
+
+import { feeBalanceProvider } from '../providers/payment-providers';
+import { ShopFeeLedgerModal } from '../widgets/shop-fee-ledger-modal';
+
+// Real HTTP to the mock, with the client's own retries: give answers time on a busy machine.
+configure({ asyncUtilTimeout: 10000 });
+jest.setTimeout(40000);
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const fixture = withMockApi({ signedInAs: DEMO_ACCOUNTS.shop });
+
+/** Owes a fee: an accrual `daysOld` days ago (past the grace days it is blocked). */
+function owe(api: MockApi, email: string, amount: number, daysOld: number) {
+  const shop = api.db.accounts.byEmail(email)!;
+  api.db.fees.add(
+    { shop_id: shop.id, request_id: null, type: 'fee_accrual', amount, description: 'Fee' },
+    new Date(Date.now() - daysOld * DAY_MS),
+  );
+}
+
+const nearbyCalls = (api: MockApi) =>
+  api.requests.entries.filter((e) => e.path.startsWith('/requests/nearby')).length;
+
+async function openDashboard(url = '/shop/home') {
+  renderRouter(appDir, { initialUrl: url });
+  // The router's renderer turns on fake timers; the mock's answers need real ones to arrive.
+  jest.useRealTimers();
+  await screen.findByTestId('shop-dashboard-screen');
+  await waitFor(() => expect(screen.queryByTestId('dashboard-title')).not.toBeNull());
+}
+
+const tap = (label: string) => fireEvent.press(screen.getByText(label));
+const navTap = (label: string) => act(() => fireEvent.press(screen.getByLabelText(label)));
+
+beforeEach(() => {
+  setAuthStoreForTest(null);
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => {
+    dismissAllKorvelSheets();
+    for (const entry of korvelDialogs.all()) closeKorvelDialog(entry.id);
+  });
+  queryClient.clear();
+});
+
+describe('the gates', () => {
+  it('an unverified shop sees both banners and the pending card, and fetches no leads', async () => {
+    const { api } = fixture;
+    const { signInAs } = jest.requireActual('@/test-support/mock-session');
+    await signInAs(api, DEMO_ACCOUNTS.unverifiedShop);
+    owe(api, DEMO_ACCOUNTS.unverifiedShop, 80, 1);
+    await openDashboard();
+    await screen.findByTestId('verification-banner');
+    await screen.findByTestId('fee-banner');
+    expect(
+      screen.getByText(
+        'Unpaid Platform Fee balance (₹80.00). Settle your fee to unlock repair leads today.',
+      ),
+    ).toBeTruthy();
+    act(() => tap('Edit Profile'));
+    await screen.findByTestId('shop-profile-tab');
+    expect(screen).toHavePathname('/shop/home');
+    act(() => AppRouter.switchTab('/shop/leads'));
+    await screen.findByTestId('leads-pending');
+    expect(screen.getByText('Update Shop Profile')).toBeTruthy();
+    expect(nearbyCalls(api)).toBe(0);
+  });
+
+  it('a verified shop that owes sees the locked card; once paid up, a pull shows its leads', async () => {
+    const { api } = fixture;
+    owe(api, DEMO_ACCOUNTS.shop, 149.6, 1);
+    await openDashboard('/shop/leads');
+    await screen.findByTestId('leads-locked');
+    expect(screen.getAllByText('Pay & Settle Fee (₹150) ⚡').length).toBe(1);
+    expect(screen.getByText(/balance of ₹149\.60\. Please settle/)).toBeTruthy();
+    expect(korvelSheets.all()).toHaveLength(0);
+    expect(nearbyCalls(api)).toBe(0);
+
+    const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+    api.db.fees.add({
+      shop_id: shop.id,
+      request_id: null,
+      type: 'payment',
+      amount: 149.6,
+      description: 'Paid',
+    });
+    const pull = screen.getByTestId('leads-locked').props.refreshControl;
+    await act(async () => pull.props.onRefresh());
+    await screen.findByTestId('shop-leads-tab');
+    await waitFor(() => expect(screen.queryAllByTestId(/^lead-card-/).length).toBeGreaterThan(0));
+    expect(nearbyCalls(api)).toBe(1);
+  });
+
+  it('an open gate lists the leads; a lead opens the quote form', async () => {
+    await openDashboard('/shop/leads');
+    const cards = await screen.findAllByTestId(/^lead-card-/);
+    expect(screen.getByText('Nearby Leads Radar')).toBeTruthy();
+    const id = String(cards[0].props.testID).replace('lead-card-', '');
+    act(() => fireEvent.press(cards[0]));
+    await waitFor(() => expect(screen).toHavePathname(`/shop/request/${id}/quote`));
+  });
+});
+
+describe('the automatic ledger', () => {
+  // The sheet itself is covered with its own tests; here only when it is asked for counts.
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    opened = jest.spyOn(ShopFeeLedgerModal, 'show').mockResolvedValue(undefined);
+  });
+  afterEach(() => opened.mockRestore());
+
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+
+  it('opens once for a blocked balance, not again for a second one', async () => {
+    owe(fixture.api, DEMO_ACCOUNTS.shop, 60, 8);
+    await openDashboard();
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: feeBalanceProvider.base });
+    });
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a balance that only owes', 1, false],
+    ['a blocked balance cached before the dashboard', 8, true],
+  ])('does not open for %s, nor on a tour of the tabs', async (_, daysOld, cached) => {
+    const { api } = fixture;
+    owe(api, DEMO_ACCOUNTS.shop, 60, daysOld);
+    if (cached) {
+      await queryClient.fetchQuery(feeBalanceProvider());
+      // The reload at mount then answers paid up, so only the cached value was blocked.
+      const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+      api.db.fees.add({
+        shop_id: shop.id,
+        request_id: null,
+        type: 'payment',
+        amount: 60,
+        description: 'Paid',
+      });
+    }
+    await openDashboard();
+    const balanceReads = () =>
+      api.requests.entries.filter((e) => e.path === '/shops/fee/balance').length;
+    await waitFor(() => expect(balanceReads()).toBe(cached ? 2 : 1));
+    for (const label of ['Leads', 'Jobs', 'History', 'Messages', 'Profile', 'Home']) {
+      navTap(label);
+      await settle();
+    }
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shell', () => {
+  it('"View All" shows the jobs, and "Home" brings the home back', async () => {
+    await openDashboard();
+    await screen.findByText('Hello, FixPoint Mobiles! 👋');
+    act(() => tap('View All'));
+    await screen.findByTestId('shop-jobs-tab');
+    expect(screen).toHavePathname('/shop/home');
+    navTap('Home');
+    await screen.findByTestId('shop-home-tab');
+  });
+
+  it('Back on history goes home; on home it is left to the system', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      await openDashboard('/shop/history');
+      await screen.findByTestId('shop-history-tab');
+      const pressBack = () => handlers.some((handler) => handler() === true);
+      let handled = false;
+      act(() => {
+        handled = pressBack();
+      });
+      expect(handled).toBe(true);
+      await screen.findByTestId('shop-home-tab');
+      expect(screen).toHavePathname('/shop/home');
+      act(() => {
+        handled = pressBack();
+      });
+      expect(handled).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('logout asks first; "Logout" signs out and goes to the login', async () => {
+    await openDashboard();
+    act(() => fireEvent.press(screen.getByTestId('logout-button')));
+    await screen.findByText('Are you sure you want to log out?');
+    act(() => fireEvent.press(screen.getByTestId('logout-cancel')));
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to log out?')).toBeNull());
+    expect(screen).toHavePathname('/shop/home');
+    act(() => fireEvent.press(screen.getByTestId('logout-button')));
+    act(() => fireEvent.press(screen.getByTestId('logout-confirm')));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('with %i unread the badge shows: %s', async (count, badge) => {
+    const { api } = fixture;
+    const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+    for (const n of api.db.notifications.forUser(shop.id)) n.is_read = true;
+    if (count > 0) api.db.notifications.forUser(shop.id)[0].is_read = false;
+    await openDashboard();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(['unreadNotificationsCount'])?.status).toBe('success'),
+    );
+    await waitFor(() => expect(screen.queryByTestId('icon-button-badge') !== null).toBe(badge));
+  });
+});
+
+describe('the job tabs', () => {
+  it('sorts the seeded jobs: home figures, jobs, history and messages', async () => {
+    await openDashboard();
+    await waitFor(() => expect(screen.getByLabelText('Active Jobs 2')).toBeTruthy());
+    expect(screen.getByLabelText('Completed 1')).toBeTruthy();
+    navTap('Jobs');
+    await screen.findByTestId('shop-jobs-tab');
+    await waitFor(() => expect(screen.queryAllByTestId(/^active-job-/)).toHaveLength(2));
+    expect(screen.getByText('Intake Device & 8-Point Check')).toBeTruthy();
+    expect(screen.getByText('Verify 6-Digit Delivery OTP & Complete')).toBeTruthy();
+    navTap('History');
+    await waitFor(() => expect(screen.queryAllByTestId(/^history-row-/)).toHaveLength(1));
+    expect(screen.getByText('COMPLETED')).toBeTruthy();
+    navTap('Messages');
+    await waitFor(() => expect(screen.queryAllByTestId(/^message-row-/)).toHaveLength(3));
+    expect(screen.getByText('Customer Contacts')).toBeTruthy();
+    const id = String(screen.getAllByTestId(/^message-row-/)[0].props.testID).replace(
+      'message-row-',
+      '',
+    );
+    act(() => fireEvent.press(screen.getByTestId(`message-row-${id}`)));
+    await waitFor(() => expect(screen).toHavePathname(`/chat/${id}`));
+  });
+});

@@ -1,0 +1,8 @@
+// The checkout library ships no types; this covers the part the app calls.
+declare module 'react-native-razorpay' {
+  const RazorpayCheckout: {
+    open(options: object): Promise<unknown>;
+    onExternalWalletSelection(callback: (data: unknown) => void): void;
+  };
+  export default RazorpayCheckout;
+}
