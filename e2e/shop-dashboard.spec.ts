@@ -1,0 +1,137 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
+import { resetMockApi } from './mock-api';
+
+test.beforeEach(async ({ request }) => {
+  await resetMockApi(request);
+  await request.delete('/__mock/faults');
+});
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('login-identifier').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/shop\/home$/);
+  await expect(page.getByTestId('shop-dashboard-screen')).toBeVisible();
+}
+
+const nav = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+/** A balance marked blocked with ₹149.60 owed, for every read of the walk. */
+const LOCKED_BALANCE = {
+  path: '/shops/fee/balance',
+  method: 'GET',
+  times: 100,
+  status: 200,
+  body: {
+    success: true,
+    message: 'OK',
+    is_blocked: true,
+    blocking_pop_up: true,
+    net_balance_due: 149.6,
+    balance: {
+      status: 'blocked',
+      total_earned: 4800,
+      total_fee_due: 389.6,
+      total_fee_paid: 240,
+      net_balance_due: 149.6,
+    },
+  },
+};
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+    });
+
+    test('the demo shop walks its tabs and reads its ledger', async ({ page }) => {
+      await signIn(page, DEMO_ACCOUNTS.shop);
+      await expect(page.getByText('Hello, FixPoint Mobiles! 👋')).toBeVisible();
+      await expect(page.getByLabel('Active Jobs 2')).toBeVisible();
+      await expect(page.getByLabel('Completed 1')).toBeVisible();
+      await expect(page).toHaveScreenshot(`home-${colorScheme}.png`);
+
+      await nav(page, 'Leads').click();
+      await expect(page).toHaveURL(/\/shop\/leads$/);
+      await expect(page.getByText('Nearby Leads Radar')).toBeVisible();
+      await expect(page.getByText('Submit Quotation').first()).toBeVisible();
+      await expect(page).toHaveScreenshot(`leads-${colorScheme}.png`);
+
+      await nav(page, 'Jobs').click();
+      await expect(page.getByText('Intake Device & 8-Point Check')).toBeVisible();
+      await expect(page.getByText('Verify 6-Digit Delivery OTP & Complete')).toBeVisible();
+      await expect(page).toHaveScreenshot(`jobs-${colorScheme}.png`);
+
+      await nav(page, 'History').click();
+      await expect(page.getByText('Completed Repair History')).toBeVisible();
+      await expect(page.getByText('COMPLETED', { exact: true })).toBeVisible();
+      await expect(page).toHaveScreenshot(`history-${colorScheme}.png`);
+
+      await nav(page, 'Messages').click();
+      await expect(page.getByText('Customer Contacts')).toBeVisible();
+      await expect(page).toHaveScreenshot(`messages-${colorScheme}.png`);
+
+      await nav(page, 'Home').click();
+      await page.getByText('Ledger 💳').click();
+      const sheet = page.getByTestId('fee-ledger-sheet');
+      await expect(sheet.getByText('Platform Fee & Settlement Ledger')).toBeVisible();
+      await expect(sheet.getByTestId('fee-card-Net Fee Owed')).toContainText('₹0');
+      await expect(sheet.getByTestId('ledger-row').first()).toBeVisible();
+      await expect(sheet.getByTestId('pay-online')).toHaveCount(0);
+      await expect(page).toHaveScreenshot(`ledger-${colorScheme}.png`, {
+        mask: [sheet.getByTestId('ledger-date')],
+      });
+    });
+
+    test('a lead opens the quote form', async ({ page }) => {
+      await signIn(page, DEMO_ACCOUNTS.shop);
+      await nav(page, 'Leads').click();
+      await page.getByText('Submit Quotation').first().click();
+      await expect(page).toHaveURL(/\/shop\/request\/\d+\/quote$/);
+    });
+
+    test('the unverified shop sees why it waits, and asks for no leads', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, DEMO_ACCOUNTS.unverifiedShop);
+      await expect(page.getByTestId('verification-banner')).toBeVisible();
+      await nav(page, 'Leads').click();
+      await expect(page.getByTestId('leads-pending')).toBeVisible();
+      await expect(page.getByText('Update Shop Profile')).toBeVisible();
+      await expect(page).toHaveScreenshot(`pending-${colorScheme}.png`);
+      const calls = (await (await request.get('/__mock/requests')).json()) as { path: string }[];
+      expect(calls.filter((c) => c.path.includes('/requests/nearby'))).toEqual([]);
+    });
+
+    test('a blocked balance locks the leads, opens the ledger once, and pays only on Android', async ({
+      page,
+      request,
+    }) => {
+      await request.post('/__mock/faults', { data: LOCKED_BALANCE });
+      await signIn(page, DEMO_ACCOUNTS.shop);
+      const sheet = page.getByTestId('fee-ledger-sheet');
+      await expect(sheet).toBeVisible();
+      const pay = sheet.getByText('Pay Online via Razorpay / UPI (₹150) ⚡');
+      await expect(pay).toBeVisible();
+      await pay.click();
+      await expect(
+        page.getByText('Payment through Razorpay needs the Korvel Android app.'),
+      ).toBeVisible();
+      await sheet.getByTestId('ledger-close').click();
+      await expect(sheet).toHaveCount(0);
+
+      await nav(page, 'Leads').click();
+      await expect(page.getByTestId('leads-locked')).toBeVisible();
+      await expect(page.getByText('Pay & Settle Fee (₹150) ⚡')).toBeVisible();
+      await nav(page, 'Home').click();
+      await nav(page, 'Leads').click();
+      await expect(page.getByTestId('leads-locked')).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      await expect(page).toHaveScreenshot(`locked-${colorScheme}.png`);
+    });
+  });
+}
