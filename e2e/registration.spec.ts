@@ -225,6 +225,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByTestId('verify-and-register').click();
     await expect(page.getByText('🎉 Shop registered successfully! Welcome Partner.')).toBeVisible();
     await expect(page).toHaveURL(/\/shop\/home$/);
+    await expect(page.getByText('Verification Pending').first()).toBeVisible();
 
     const log = (await (await request.get('/__mock/requests')).json()) as {
       path: string;
