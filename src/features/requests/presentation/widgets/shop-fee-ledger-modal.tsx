@@ -168,9 +168,9 @@ function FeeSummarySection() {
               ? 'Initializing Razorpay Checkout...'
               : `Pay Online via Razorpay / UPI (${rupeesRounded(summary.net)}) ⚡`
           }
-          icon={processing ? undefined : 'bolt'}
+          // The kit's spinner would hide the text: while busy the button is disabled and says so.
+          icon={processing ? 'hourglass-top' : 'bolt'}
           color={PAY_TEAL}
-          isLoading={processing}
           onPressed={
             processing ? undefined : () => void getFeePaymentFlow().getState().start(summary.net)
           }
