@@ -178,6 +178,27 @@ describe('the home tab', () => {
     expect(push.mock.calls).toEqual([['/user/shop/903'], ['/user/shop/902']]);
   });
 
+  it('moves the camera to a fresh fix at zoom 13, and the pull reloads around it', async () => {
+    fakeLocation.position = NEAR;
+    await openDashboard();
+    await waitFor(() => expect(fakeMaps.last()?.moves).toEqual([{ center: NEAR, zoom: 13 }]));
+    const nearbyBefore = calls(fixture.api, 'GET', '/shops/nearby').length;
+    const readsBefore = fakeLocation.readings.length;
+    const home = screen.getByTestId('customer-home-tab');
+    await act(async () => {
+      await home.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(calls(fixture.api, 'GET', '/shops/nearby').length).toBeGreaterThan(nearbyBefore),
+    );
+    expect(fakeLocation.readings.length).toBe(readsBefore + 1);
+    expect(calls(fixture.api, 'GET', '/shops/nearby').at(-1)!.query).toEqual({
+      lat: String(NEAR.latitude),
+      lng: String(NEAR.longitude),
+      maxDistance: '15.0',
+    });
+  });
+
   it('stacks list and map up to a width of 650 and sets them side by side above it', async () => {
     await openDashboard();
     await screen.findByTestId('nearby-layout');
