@@ -9,9 +9,13 @@ const AVATAR_QUALITY = 0.8;
 
 /**
  * A new profile picture from the gallery, uploaded at once. A closed picker does nothing; a
- * refused upload shows the holder's failure text, since the old picture stays.
+ * refused upload shows the holder's failure text, since the old picture stays, unless the
+ * screen reports the holder's failures itself (`failureShown`).
  */
-export async function changeAvatar(stillShown: () => boolean): Promise<void> {
+export async function changeAvatar(
+  stillShown: () => boolean,
+  options: { failureShown?: boolean } = {},
+): Promise<void> {
   let path: string | null;
   try {
     path = await pickPhoto('gallery', AVATAR_QUALITY);
@@ -27,6 +31,7 @@ export async function changeAvatar(stillShown: () => boolean): Promise<void> {
     showKorvelSnackBar('Avatar updated successfully!', { backgroundColor: ACCENT });
     return;
   }
+  if (options.failureShown) return;
   const { state } = actions.getState();
   if (state.kind === 'error') showKorvelError(state.message);
 }

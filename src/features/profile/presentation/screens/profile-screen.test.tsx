@@ -1,0 +1,167 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeLocation } from '@/core/platform/location/location.fake';
+import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
+import { signInAs, withMockApi } from '@/test-support/mock-session';
+import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
+
+import { DEMO_ACCOUNTS, type MockUser } from '@mock-api/db/accounts';
+import type { MockApi } from '@mock-api/server';
+
+import { ProfileScreen } from './profile-screen';
+
+configure({ asyncUtilTimeout: 10000 });
+
+const fixture = withMockApi();
+afterEach(cleanUpScreen);
+
+const calls = (api: MockApi, method: string, path: string) =>
+  api.requests.entries.filter((e) => e.method === method && e.path === path);
+
+async function openAs(api: MockApi, email: string, change: (user: MockUser) => void = () => {}) {
+  change(api.db.accounts.byEmail(email)!);
+  await signInAs(api, email);
+  await renderScreen(<ProfileScreen />);
+  await waitFor(() => expect(screen.getByTestId('profile-name').props.value).not.toBe(''));
+}
+
+const startEditing = () => act(() => fireEvent.press(screen.getByTestId('profile-edit-toggle')));
+
+describe('the profile header', () => {
+  it.each([
+    ['a Google account with a placeholder phone', 'google', 'Social_1a2b', true],
+    ['a Google account without a phone', 'google', null, true],
+    ['a Google account with a real phone', 'google', '9876500001', false],
+    ['a password account with a placeholder phone', 'local', 'Social_1a2b', false],
+  ])('asks %s to complete its profile (%s, phone %s): %s', async (_, provider, phone, asked) => {
+    await openAs(fixture.api, DEMO_ACCOUNTS.customer, (user) => {
+      user.provider = provider as MockUser['provider'];
+      user.phone = phone;
+    });
+    expect(screen.queryByText('Complete Your Profile') !== null).toBe(asked);
+  });
+
+  it('shows four hyphens for a customer without a repair code', async () => {
+    await openAs(fixture.api, DEMO_ACCOUNTS.customer, (user) => {
+      user.repair_otp = null;
+    });
+    const box = screen.getByTestId('profile-code-box');
+    expect(within(box).getByText('Fixed Repair Service OTP')).toBeTruthy();
+    expect(within(box).getByTestId('profile-code')).toHaveTextContent('----');
+  });
+});
+
+describe('saving the profile', () => {
+  it('sends a customer without an e-mail and without shop fields', async () => {
+    const { api } = fixture;
+    await openAs(api, DEMO_ACCOUNTS.customer);
+    startEditing();
+    fireEvent.changeText(screen.getByTestId('profile-email'), '   ');
+    fireEvent.changeText(screen.getByTestId('profile-name'), '  Asha Verma ');
+    act(() => fireEvent.press(screen.getByTestId('profile-save')));
+
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({
+        message: 'Profile saved successfully!',
+        color: '#14B8A6',
+      }),
+    );
+    const [put] = calls(api, 'PUT', '/users/profile');
+    const body = put.json as Record<string, unknown>;
+    expect(body.name).toBe('Asha Verma');
+    for (const key of ['email', 'working_hours', 'description', 'supported_categories']) {
+      expect(body).not.toHaveProperty(key);
+    }
+    expect(calls(api, 'PUT', '/shops/location')).toEqual([]);
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+    // The header follows the saved account.
+    await screen.findByText('Asha Verma');
+  });
+
+  it('sends a shop with an empty description, its hours, categories and position', async () => {
+    const { api } = fixture;
+    await openAs(api, DEMO_ACCOUNTS.shop, (shop) => {
+      shop.supported_categories = ['mobile', 'tablet'];
+    });
+    startEditing();
+    fireEvent.changeText(screen.getByTestId('profile-description'), '  ');
+    act(() => fireEvent.press(screen.getByTestId('profile-category-laptop')));
+    act(() => fireEvent.press(screen.getByTestId('profile-category-mobile')));
+    act(() => fireEvent.press(screen.getByTestId('profile-save')));
+
+    await waitFor(() => expect(calls(api, 'PUT', '/shops/location')).toHaveLength(1));
+    const body = calls(api, 'PUT', '/users/profile')[0].json as Record<string, unknown>;
+    expect(body.description).toBe('');
+    expect(body).toHaveProperty('working_hours');
+    // A newly chosen category goes last; the others keep their order.
+    expect(body.supported_categories).toEqual(['tablet', 'laptop']);
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({
+        message: 'Profile saved successfully!',
+        color: '#14B8A6',
+      }),
+    );
+  });
+
+  it('keeps editing on and shows the refusal when the save is refused', async () => {
+    const { api } = fixture;
+    await openAs(api, DEMO_ACCOUNTS.customer);
+    startEditing();
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '12345');
+    act(() => fireEvent.press(screen.getByTestId('profile-save')));
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({
+        message: 'Please enter a valid 10-digit mobile number',
+        color: '#EA580C',
+      }),
+    );
+    expect(snackBarsShown()).toHaveLength(1);
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
+  });
+});
+
+describe('deleting the account', () => {
+  it('asks for the password before any call and offers an empty field again', async () => {
+    const { api } = fixture;
+    await openAs(api, DEMO_ACCOUNTS.customer);
+    act(() => fireEvent.press(screen.getByTestId('delete-account')));
+    const field = await screen.findByTestId('delete-account-password');
+    expect(field.props.secureTextEntry).toBe(true);
+    act(() => fireEvent.press(screen.getByTestId('delete-account-confirm')));
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({
+        message: 'Password is required to delete your account.',
+        color: '#EA580C',
+      }),
+    );
+    expect(calls(api, 'DELETE', '/users/me')).toEqual([]);
+
+    act(() => fireEvent.press(screen.getByTestId('delete-account')));
+    fireEvent.changeText(await screen.findByTestId('delete-account-password'), 'wrong-one');
+    act(() => fireEvent.press(screen.getByTestId('delete-account-confirm')));
+    await waitFor(() => expect(calls(api, 'DELETE', '/users/me')).toHaveLength(1));
+    act(() => fireEvent.press(screen.getByTestId('delete-account')));
+    expect((await screen.findByTestId('delete-account-password')).props.value).toBe('');
+  });
+});
+
+describe('choosing the shop position', () => {
+  it('opens at the default point without a stored position or permission', async () => {
+    const { api } = fixture;
+    fakeLocation.permission = { status: 'denied', canAskAgain: false };
+    await openAs(api, DEMO_ACCOUNTS.shop, (shop) => {
+      shop.latitude = null;
+      shop.longitude = null;
+    });
+    expect(screen.getByText('Coordinates not selected')).toBeTruthy();
+    startEditing();
+    act(() => fireEvent.press(screen.getByTestId('profile-choose-on-map')));
+    await screen.findByText('Choose Shop Location');
+    const map = fakeMaps.last()!;
+    expect(map.props.initialCenter).toEqual({ latitude: 28.6139, longitude: 77.209 });
+    act(() => map.tap({ latitude: 28.5, longitude: 77.1 }));
+    act(() => fireEvent.press(screen.getByTestId('shop-location-confirm')));
+    await screen.findByText('Lat: 28.50000, Lng: 77.10000');
+    expect(calls(api, 'PUT', '/shops/location')).toEqual([]);
+  });
+});
