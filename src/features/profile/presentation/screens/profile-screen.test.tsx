@@ -1,7 +1,14 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fakeImagePicker } from '@/core/platform/image-picker/image-picker.fake';
 import { fakeLocation } from '@/core/platform/location/location.fake';
 import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
+import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 
@@ -103,6 +110,15 @@ describe('saving the profile', () => {
     );
   });
 
+  it('keeps typed text when the signed-in state is read again', async () => {
+    await openAs(fixture.api, DEMO_ACCOUNTS.customer);
+    startEditing();
+    fireEvent.changeText(screen.getByTestId('profile-address'), 'Shop 4, Lajpat Nagar');
+    act(() => fireEvent.press(screen.getByTestId('profile-edit-toggle')));
+    await act(() => getAuthStore().getState().checkAuth());
+    expect(screen.getByTestId('profile-address').props.value).toBe('Shop 4, Lajpat Nagar');
+  });
+
   it('keeps editing on and shows the refusal when the save is refused', async () => {
     const { api } = fixture;
     await openAs(api, DEMO_ACCOUNTS.customer);
@@ -117,6 +133,54 @@ describe('saving the profile', () => {
     );
     expect(snackBarsShown()).toHaveLength(1);
     expect(screen.getByTestId('profile-save')).toBeTruthy();
+  });
+});
+
+describe('changing the avatar', () => {
+  const uploads = (api: MockApi) => calls(api, 'POST', '/users/profile/image');
+  let photoDir: string;
+  let photoUri: string;
+
+  beforeAll(async () => {
+    photoDir = await mkdtemp(path.join(tmpdir(), 'korvel-profile-screen-'));
+    const file = path.join(photoDir, 'avatar.png');
+    await writeFile(file, Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
+    photoUri = pathToFileURL(file).href;
+  });
+  afterAll(() => rm(photoDir, { recursive: true, force: true }));
+
+  it('sends nothing when the picker is closed', async () => {
+    const { api } = fixture;
+    fakeImagePicker.answer = null;
+    await openAs(api, DEMO_ACCOUNTS.customer);
+    act(() => fireEvent.press(screen.getByTestId('change-avatar')));
+    await waitFor(() =>
+      expect(fakeImagePicker.picks).toEqual([{ source: 'gallery', quality: 0.8 }]),
+    );
+    expect(uploads(api)).toEqual([]);
+    expect(snackBarsShown()).toEqual([]);
+  });
+
+  it.each([
+    ['an upload', null, { message: 'Avatar updated successfully!', color: '#14B8A6' }],
+    ['a refusal', 'Image too large', { message: 'Image too large', color: '#EA580C' }],
+  ])('reports %s once', async (_, refusal, snack) => {
+    const { api } = fixture;
+    fakeImagePicker.answer = photoUri;
+    if (refusal !== null) {
+      api.faults.add({
+        path: '/users/profile/image',
+        method: 'POST',
+        status: 400,
+        body: { success: false, message: refusal },
+      });
+    }
+    await openAs(api, DEMO_ACCOUNTS.customer);
+    act(() => fireEvent.press(screen.getByTestId('change-avatar')));
+    await waitFor(() => expect(snackBarsShown()).toContainEqual(snack));
+    expect(snackBarsShown()).toHaveLength(1);
+    expect(uploads(api)).toHaveLength(1);
+    expect(screen.queryByTestId('profile-avatar-image') !== null).toBe(refusal === null);
   });
 });
 

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '@/core/config/app-constants';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { Role } from '@/core/config/role';
 import type { UserModel } from '@/features/auth/data/user-model';
 
+import { ProfileAvatar } from './profile-avatar';
+
 const ORANGE = '#EA580C';
-const AVATAR_SIZE = 108;
 
 /** A Google sign-up gets a placeholder phone until the person adds a real one. */
 export function needsProfileCompletion(user: UserModel): boolean {
@@ -25,9 +25,8 @@ interface Props {
 /** Who is signed in: avatar, name, role and the account's permanent code. */
 export function ProfileHeader({ user, onChangeAvatar }: Props) {
   const theme = useAppTheme();
-  const avatarUrl = AppConstants.mediaUrl(user.profileImage ?? user.avatar);
   const shop = user.role === Role.shop;
-  const code = (shop ? user.shopHandoverOtp : user.repairOtp) ?? '----';
+  const code = (shop ? user.shopHandoverOtp : user.repairOtp) || '----';
   return (
     <View style={styles.column}>
       {needsProfileCompletion(user) ? (
@@ -42,29 +41,10 @@ export function ProfileHeader({ user, onChangeAvatar }: Props) {
           </View>
         </View>
       ) : null}
-      <View style={styles.avatarBox}>
-        <View style={[styles.avatar, { backgroundColor: theme.colors.surfaceMuted }]}>
-          {avatarUrl === null ? (
-            <MaterialIcons name="person" size={56} color={theme.colors.textMuted} />
-          ) : (
-            <Image
-              source={{ uri: avatarUrl }}
-              style={styles.avatarImage}
-              cachePolicy="disk"
-              testID="profile-avatar-image"
-            />
-          )}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change avatar"
-          onPress={onChangeAvatar}
-          style={styles.camera}
-          testID="change-avatar"
-        >
-          <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <ProfileAvatar
+        url={AppConstants.mediaUrl(user.profileImage ?? user.avatar)}
+        onChange={onChangeAvatar}
+      />
       <Text style={[theme.text.titleLarge, styles.centred, { color: theme.colors.textPrimary }]}>
         {user.name}
       </Text>
@@ -101,27 +81,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(234, 88, 12, 0.1)',
   },
   warningTexts: { flex: 1, gap: AppTheme.spacing.xs },
-  avatarBox: { alignSelf: 'center', width: AVATAR_SIZE, height: AVATAR_SIZE },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  camera: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: AppTheme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centred: { textAlign: 'center' },
   role: { color: AppTheme.primary, letterSpacing: 2, textAlign: 'center' },
   codeBox: { alignItems: 'center', gap: AppTheme.spacing.xs, padding: 16, borderRadius: 12 },

@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+
+const SIZE = 108;
+
+/** The account's round picture (a person icon without one) with the camera button to change it. */
+export function ProfileAvatar({ url, onChange }: { url: string | null; onChange: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.box}>
+      <View style={[styles.avatar, { backgroundColor: theme.colors.surfaceMuted }]}>
+        {url === null ? (
+          <MaterialIcons name="person" size={56} color={theme.colors.textMuted} />
+        ) : (
+          <Image
+            source={{ uri: url }}
+            style={styles.image}
+            cachePolicy="disk"
+            testID="profile-avatar-image"
+          />
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Change avatar"
+        onPress={onChange}
+        style={styles.camera}
+        testID="change-avatar"
+      >
+        <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', width: SIZE, height: SIZE },
+  avatar: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: SIZE, height: SIZE },
+  camera: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
