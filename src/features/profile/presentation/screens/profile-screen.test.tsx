@@ -209,23 +209,91 @@ describe('deleting the account', () => {
   });
 });
 
-describe('choosing the shop position', () => {
-  it('opens at the default point without a stored position or permission', async () => {
+describe('deleting a Google account', () => {
+  it('asks no password and sends none', async () => {
     const { api } = fixture;
-    fakeLocation.permission = { status: 'denied', canAskAgain: false };
-    await openAs(api, DEMO_ACCOUNTS.shop, (shop) => {
-      shop.latitude = null;
-      shop.longitude = null;
+    await openAs(api, DEMO_ACCOUNTS.customer, (user) => {
+      user.provider = 'google';
     });
-    expect(screen.getByText('Coordinates not selected')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('delete-account')));
+    await screen.findByText(/permanently delete your KorVel account/);
+    expect(screen.queryByTestId('delete-account-password')).toBeNull();
+    act(() => fireEvent.press(screen.getByTestId('delete-account-confirm')));
+    await waitFor(() => expect(calls(api, 'DELETE', '/users/me')).toHaveLength(1));
+    expect(calls(api, 'DELETE', '/users/me')[0].json ?? null).toBeNull();
+  });
+});
+
+describe('choosing the shop position', () => {
+  const DEFAULT = { latitude: 28.6139, longitude: 77.209 };
+  const FIX = { latitude: 28.7, longitude: 77.3 };
+
+  async function openPicker(api: MockApi, stored: { latitude: number; longitude: number } | null) {
+    await openAs(api, DEMO_ACCOUNTS.shop, (shop) => {
+      shop.latitude = stored?.latitude ?? null;
+      shop.longitude = stored?.longitude ?? null;
+    });
     startEditing();
     act(() => fireEvent.press(screen.getByTestId('profile-choose-on-map')));
     await screen.findByText('Choose Shop Location');
-    const map = fakeMaps.last()!;
-    expect(map.props.initialCenter).toEqual({ latitude: 28.6139, longitude: 77.209 });
+    return fakeMaps.last()!;
+  }
+
+  it.each([
+    [
+      'the stored position',
+      { latitude: 28.55, longitude: 77.25 },
+      true,
+      { latitude: 28.55, longitude: 77.25 },
+    ],
+    ['a quick fix', null, true, FIX],
+    ['the default point without permission', null, false, DEFAULT],
+  ])('starts at %s', async (_, stored, granted, start) => {
+    fakeLocation.position = FIX;
+    if (!granted) fakeLocation.permission = { status: 'denied', canAskAgain: false };
+    const map = await openPicker(fixture.api, stored);
+    expect(map.props.initialCenter).toEqual(start);
+    expect(fakeLocation.readings).toEqual(stored === null && granted ? ['low'] : []);
+  });
+
+  it('places the pin by a tap and sends nothing until the save', async () => {
+    const { api } = fixture;
+    fakeLocation.permission = { status: 'denied', canAskAgain: false };
+    const map = await openPicker(api, null);
     act(() => map.tap({ latitude: 28.5, longitude: 77.1 }));
     act(() => fireEvent.press(screen.getByTestId('shop-location-confirm')));
     await screen.findByText('Lat: 28.50000, Lng: 77.10000');
     expect(calls(api, 'PUT', '/shops/location')).toEqual([]);
+    act(() => fireEvent.press(screen.getByTestId('profile-save')));
+    await waitFor(() => expect(calls(api, 'PUT', '/shops/location')).toHaveLength(1));
+    expect(calls(api, 'PUT', '/shops/location')[0].json).toEqual({
+      latitude: 28.5,
+      longitude: 77.1,
+    });
+  });
+
+  it('reports a failed location button in the default colour', async () => {
+    fakeLocation.positions = [FIX, new Error('GPS signal lost')];
+    await openPicker(fixture.api, null);
+    act(() => fireEvent.press(screen.getByTestId('shop-location-locate')));
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({
+        message: 'Could not fetch location: GPS signal lost',
+        color: undefined,
+      }),
+    );
+    expect(fakeLocation.readings).toEqual(['low', 'high']);
+  });
+
+  it('ignores a position that arrives after the picker closed', async () => {
+    fakeLocation.positions = [FIX, 'held'];
+    await openPicker(fixture.api, null);
+    act(() => fireEvent.press(screen.getByTestId('shop-location-locate')));
+    await waitFor(() => expect(fakeLocation.held).toHaveLength(1));
+    act(() => fireEvent.press(screen.getByTestId('shop-location-close')));
+    await waitFor(() => expect(screen.queryByText('Choose Shop Location')).toBeNull());
+    await act(async () => fakeLocation.releaseHeld({ latitude: 10, longitude: 10 }));
+    expect(screen.getByText('Coordinates not selected')).toBeTruthy();
+    expect(snackBarsShown()).toEqual([]);
   });
 });
