@@ -9,6 +9,7 @@ import { fakeImagePicker } from '@/core/platform/image-picker/image-picker.fake'
 import { fakeLocation } from '@/core/platform/location/location.fake';
 import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
 import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
+import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 
@@ -203,7 +204,11 @@ describe('deleting the account', () => {
     act(() => fireEvent.press(screen.getByTestId('delete-account')));
     fireEvent.changeText(await screen.findByTestId('delete-account-password'), 'wrong-one');
     act(() => fireEvent.press(screen.getByTestId('delete-account-confirm')));
-    await waitFor(() => expect(calls(api, 'DELETE', '/users/me')).toHaveLength(1));
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({ message: 'Incorrect password', color: '#EA580C' }),
+    );
+    expect(calls(api, 'DELETE', '/users/me')[0].json).toEqual({ password: 'wrong-one' });
+    expect(getAuthStore().getState().state).toBeInstanceOf(Authenticated);
     act(() => fireEvent.press(screen.getByTestId('delete-account')));
     expect((await screen.findByTestId('delete-account-password')).props.value).toBe('');
   });
