@@ -30,6 +30,8 @@ function inside(inner: Box, outer: Box): boolean {
 const borderOf = (input: Locator) => input.locator('xpath=..');
 
 async function openLogin(page: Page, width: number): Promise<void> {
+  // Boxes are measured once the page stands still: no entrance slide under way.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.setViewportSize({ width, height: 860 });
   await page.goto('/login');
   await expect(page.getByText('Welcome back')).toBeVisible();
