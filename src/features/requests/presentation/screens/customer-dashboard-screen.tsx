@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
@@ -6,19 +5,16 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '@/core/config/app-constants';
 import { AppRouter } from '@/core/config/app-router';
 import { useAppTheme } from '@/core/config/app-theme';
-import { debugLog } from '@/core/config/debug-log';
 import { customerTabRoutes } from '@/core/config/dashboard-tabs';
 import type { KorvelMapHandle } from '@/core/platform/map/korvel-map.types';
 import { KorvelDashboardShell } from '@/core/widgets/korvel-dashboard-shell';
-import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 import { KorvelFab } from '@/core/widgets/korvel-fab';
-import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import type { KorvelNavItem } from '@/core/widgets/korvel-nav-item';
 import { getAuthStore, useAuthState } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 
-import { unreadNotificationsCountProvider } from '../providers/extra-providers';
 import { HomeTab } from '../widgets/customer-dashboard/home-tab';
+import { DashboardHeaderActions } from '../widgets/dashboard-header-actions';
 import { MessagesTab } from '../widgets/customer-dashboard/messages-tab';
 import { ProfileTab } from '../widgets/customer-dashboard/profile-tab';
 import { type ProfileTexts, profileTextsOf } from '../widgets/customer-dashboard/profile-texts';
@@ -36,7 +32,6 @@ const NAV_ITEMS: readonly KorvelNavItem[] = [
 ];
 
 const PROFILE_TAB = 4;
-const LOGOUT_RED = '#DC2626';
 
 /** Only a change to signed out leaves for the login; a state held at mount does nothing. */
 function useSignOutToLogin() {
@@ -83,7 +78,6 @@ export function CustomerDashboardScreen({ tabIndex }: { tabIndex: number }) {
     void fetchHomeLocation();
   }, [fetchHomeLocation]);
 
-  const unread = useQuery(unreadNotificationsCountProvider());
   const acceptQuote = useAcceptQuote();
 
   const goTab = useCallback((next: number) => {
@@ -106,22 +100,6 @@ export function CustomerDashboardScreen({ tabIndex }: { tabIndex: number }) {
       return () => subscription.remove();
     }, [index]),
   );
-
-  const confirmLogout = async () => {
-    const confirmed = await showKorvelDialog<boolean>({
-      title: 'Logout',
-      content: 'Are you sure you want to log out of Korvel?',
-      actions: [
-        { label: 'Cancel', testID: 'logout-cancel' },
-        { label: 'Logout', value: true, color: LOGOUT_RED, testID: 'logout-confirm' },
-      ],
-    });
-    if (confirmed !== true) return;
-    getAuthStore()
-      .getState()
-      .logout()
-      .catch(() => debugLog('Logout failed'));
-  };
 
   const avatarUrl = user ? AppConstants.mediaUrl(user.profileImage ?? user.avatar ?? '') : null;
 
@@ -182,22 +160,10 @@ export function CustomerDashboardScreen({ tabIndex }: { tabIndex: number }) {
         items={NAV_ITEMS}
         onNavTap={goTab}
         actions={
-          <>
-            <KorvelIconButton
-              icon="notifications-none"
-              tooltip="Notifications"
-              showBadge={(unread.data ?? 0) >= 1}
-              onTap={() => router.push('/notifications')}
-              testID="notifications-button"
-            />
-            <View style={styles.gap} />
-            <KorvelIconButton
-              icon="logout"
-              tooltip="Logout"
-              onTap={() => void confirmLogout()}
-              testID="logout-button"
-            />
-          </>
+          <DashboardHeaderActions
+            logoutQuestion="Are you sure you want to log out of Korvel?"
+            spaced
+          />
         }
         floatingActionButton={
           <KorvelFab
@@ -218,5 +184,4 @@ export function CustomerDashboardScreen({ tabIndex }: { tabIndex: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  gap: { width: 8 },
 });

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { router, useFocusEffect, useIsFocused } from 'expo-router';
+import { useFocusEffect, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
@@ -7,17 +7,15 @@ import { AppRouter } from '@/core/config/app-router';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { shopTabRoutes } from '@/core/config/dashboard-tabs';
 import { KorvelDashboardShell } from '@/core/widgets/korvel-dashboard-shell';
-import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
-import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import type { KorvelNavItem } from '@/core/widgets/korvel-nav-item';
 import type { UserModel } from '@/features/auth/data/user-model';
-import { getAuthStore, useAuthState } from '@/features/auth/presentation/providers/auth-provider';
+import { useAuthState } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 
-import { unreadNotificationsCountProvider } from '../providers/extra-providers';
 import { feeBalanceProvider } from '../providers/payment-providers';
 import { shopQuotesProvider } from '../providers/request-providers';
 import { feeGateOf, useShopLeadAccess } from '../providers/shop-lead-access';
+import { DashboardHeaderActions } from '../widgets/dashboard-header-actions';
 import { ShopFeeLedgerModal } from '../widgets/shop-fee-ledger-modal';
 import { ShopHomeTab } from '../widgets/shop-home-tab';
 import { ShopHistoryTab, ShopJobsTab, ShopMessagesTab } from '../widgets/shop-job-tabs';
@@ -33,8 +31,6 @@ const NAV_ITEMS: readonly KorvelNavItem[] = [
   { label: 'Messages', icon: 'forum', activeIcon: 'forum', route: shopTabRoutes[4] },
   { label: 'Profile', icon: 'person-outline', activeIcon: 'person', route: shopTabRoutes[5] },
 ];
-
-const LOGOUT_RED = '#DC2626';
 
 /** The signed-in shop's workspace: six tabs, its two lead gates and the fee ledger. */
 export function ShopDashboardScreen({ tabIndex }: { tabIndex: number }) {
@@ -74,7 +70,6 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
 
   const balance = useQuery(feeBalanceProvider());
   const quotes = useQuery(shopQuotesProvider());
-  const unread = useQuery(unreadNotificationsCountProvider());
   const access = useShopLeadAccess();
   const gate = feeGateOf(balance.data ?? {});
   const isFocused = useIsFocused();
@@ -99,17 +94,6 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
   );
 
   const openLedger = () => void ShopFeeLedgerModal.show();
-  const confirmLogout = async () => {
-    const confirmed = await showKorvelDialog<boolean>({
-      title: 'Logout',
-      content: 'Are you sure you want to log out?',
-      actions: [
-        { label: 'Cancel', testID: 'logout-cancel' },
-        { label: 'Logout', value: true, color: LOGOUT_RED, testID: 'logout-confirm' },
-      ],
-    });
-    if (confirmed === true) void getAuthStore().getState().logout();
-  };
 
   const quoteList = quotes.data ?? [];
   let body;
@@ -166,23 +150,7 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
         currentIndex={index}
         items={NAV_ITEMS}
         onNavTap={goTab}
-        actions={
-          <>
-            <KorvelIconButton
-              icon="notifications-none"
-              tooltip="Notifications"
-              showBadge={(unread.data ?? 0) >= 1}
-              onTap={() => router.push('/notifications')}
-              testID="notifications-button"
-            />
-            <KorvelIconButton
-              icon="logout"
-              tooltip="Logout"
-              onTap={() => void confirmLogout()}
-              testID="logout-button"
-            />
-          </>
-        }
+        actions={<DashboardHeaderActions logoutQuestion="Are you sure you want to log out?" />}
       >
         {body}
       </KorvelDashboardShell>

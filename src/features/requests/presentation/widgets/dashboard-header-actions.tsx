@@ -1,0 +1,61 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/core/config/debug-log';
+import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
+import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
+import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
+
+import { unreadNotificationsCountProvider } from '../providers/extra-providers';
+
+const LOGOUT_RED = '#DC2626';
+
+interface Props {
+  /** The logout dialog's question, in each dashboard's own words. */
+  logoutQuestion: string;
+  /** A small gap between the two buttons. */
+  spaced?: boolean;
+}
+
+/** The dashboards' header: the bell with the unread badge, and logout after a confirmation. */
+export function DashboardHeaderActions({ logoutQuestion, spaced = false }: Props) {
+  const unread = useQuery(unreadNotificationsCountProvider());
+
+  const confirmLogout = async () => {
+    const confirmed = await showKorvelDialog<boolean>({
+      title: 'Logout',
+      content: logoutQuestion,
+      actions: [
+        { label: 'Cancel', testID: 'logout-cancel' },
+        { label: 'Logout', value: true, color: LOGOUT_RED, testID: 'logout-confirm' },
+      ],
+    });
+    if (confirmed !== true) return;
+    getAuthStore()
+      .getState()
+      .logout()
+      .catch(() => debugLog('Logout failed'));
+  };
+
+  return (
+    <>
+      <KorvelIconButton
+        icon="notifications-none"
+        tooltip="Notifications"
+        showBadge={(unread.data ?? 0) >= 1}
+        onTap={() => router.push('/notifications')}
+        testID="notifications-button"
+      />
+      {spaced && <View style={styles.gap} />}
+      <KorvelIconButton
+        icon="logout"
+        tooltip="Logout"
+        onTap={() => void confirmLogout()}
+        testID="logout-button"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { width: 8 } });
