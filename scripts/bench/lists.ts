@@ -1,0 +1,4 @@
+import type { BenchSection } from './types';
+
+/** Not measured yet. */
+export const run: BenchSection = async () => [];
