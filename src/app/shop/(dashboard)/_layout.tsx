@@ -1,6 +1,6 @@
-import { Slot, usePathname } from 'expo-router';
+import { Slot } from 'expo-router';
 
-import { shopTabRoutes, tabIndexOf } from '@/core/config/dashboard-tabs';
+import { shopTabRoutes, useDashboardTab } from '@/core/config/dashboard-tabs';
 import { ShopDashboardScreen } from '@/features/requests/presentation/screens/shop-dashboard-screen';
 import { AccessGate } from '@/main/access-gate';
 
@@ -8,7 +8,7 @@ export { ErrorBoundary } from '@/main/error-view';
 
 /** One shop dashboard across its six tab routes; a tab change keeps its state. */
 export default function ShopDashboardLayout() {
-  const tabIndex = tabIndexOf(shopTabRoutes, usePathname());
+  const tabIndex = useDashboardTab(shopTabRoutes);
   return (
     <AccessGate access="shop">
       <ShopDashboardScreen tabIndex={tabIndex} />

@@ -1,6 +1,6 @@
-import { Slot, usePathname } from 'expo-router';
+import { Slot } from 'expo-router';
 
-import { customerTabRoutes, tabIndexOf } from '@/core/config/dashboard-tabs';
+import { customerTabRoutes, useDashboardTab } from '@/core/config/dashboard-tabs';
 import { CustomerDashboardScreen } from '@/features/requests/presentation/screens/customer-dashboard-screen';
 import { AccessGate } from '@/main/access-gate';
 
@@ -8,7 +8,7 @@ export { ErrorBoundary } from '@/main/error-view';
 
 /** One customer dashboard across its five tab routes; a tab change keeps its state. */
 export default function CustomerDashboardLayout() {
-  const tabIndex = tabIndexOf(customerTabRoutes, usePathname());
+  const tabIndex = useDashboardTab(customerTabRoutes);
   return (
     <AccessGate access="user">
       <CustomerDashboardScreen tabIndex={tabIndex} />
