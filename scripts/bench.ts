@@ -90,6 +90,11 @@ async function main(): Promise<void> {
   const sections = chosenSections(process.argv.slice(2));
   const browser = sections.some((s) => s.browser);
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'korvel-bench-'));
+  // An interrupted run leaves no scratch folder behind either.
+  process.once('SIGINT', () => {
+    rmSync(tmp, { recursive: true, force: true });
+    process.exit(130);
+  });
   const rows: BenchRow[] = [];
   try {
     const appDist = path.join(tmp, 'app-web');

@@ -27,6 +27,8 @@ interface FirstText {
  * weave into a compiled function.
  */
 const WATCH_FOR_TEXT = `(text) => {
+  // Room for every file of a cold load: entries past the default 250 would be dropped.
+  performance.setResourceTimingBufferSize(2000);
   const isScript = (entry) =>
     entry.initiatorType === 'script' || /\\.m?js$/.test(new URL(entry.name).pathname);
   const check = () => {
