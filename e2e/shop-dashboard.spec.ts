@@ -86,6 +86,32 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
     });
 
+    test('the demo shop edits its profile and saves it', async ({ page }) => {
+      await signIn(page, DEMO_ACCOUNTS.shop);
+      await nav(page, 'Profile').click();
+      await expect(page).toHaveURL(/\/shop\/profile$/);
+      const tab = page.getByTestId('shop-profile-tab');
+      await expect(tab.getByText('Merchant Shop Partner')).toBeVisible();
+      await expect(page.getByTestId('shop-profile-shift')).toContainText('10:00 AM to 8:00 PM');
+      // Tall enough for the whole tab, so the masked map stays clear of the navigation bar.
+      await page.setViewportSize({ width: 412, height: 1600 });
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      await expect(page).toHaveScreenshot(`profile-${colorScheme}.png`, {
+        mask: [page.getByTestId('shop-profile-map-box')],
+      });
+
+      await tab.getByText('Edit', { exact: true }).click();
+      await page.getByTestId('shop-profile-name').fill('FixPoint Care');
+      await page.getByTestId('shop-profile-opening').click();
+      await page.getByTestId('shop-profile-opening-sheet').getByText('08:00 AM').click();
+      await expect(page.getByTestId('shop-profile-opening-value')).toHaveText('08:00 AM');
+      await page.getByTestId('shop-profile-save').click();
+      await expect(page.getByText('Profile saved successfully!')).toBeVisible();
+      await expect(page.getByTestId('shop-profile-save')).toHaveCount(0);
+      await expect(page.getByTestId('shop-profile-shift')).toContainText('08:00 AM to 8:00 PM');
+      await expect(page.getByTestId('dashboard-title')).toHaveText('FixPoint Care');
+    });
+
     test('a lead opens the quote form', async ({ page }) => {
       await signIn(page, DEMO_ACCOUNTS.shop);
       await nav(page, 'Leads').click();

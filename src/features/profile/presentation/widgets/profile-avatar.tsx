@@ -3,17 +3,32 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 
 const SIZE = 108;
 
-/** The account's round picture (a person icon without one) with the camera button to change it. */
-export function ProfileAvatar({ url, onChange }: { url: string | null; onChange: () => void }) {
+interface Props {
+  url: string | null;
+  onChange: () => void;
+  /** What the circle shows without a picture; none leaves it empty. A person by default. */
+  placeholderIcon?: KorvelIconName | null;
+}
+
+/** The account's round picture (an icon without one) with the camera button to change it. */
+export function ProfileAvatar({ url, onChange, placeholderIcon = 'person' }: Props) {
   const theme = useAppTheme();
   return (
     <View style={styles.box}>
       <View style={[styles.avatar, { backgroundColor: theme.colors.surfaceMuted }]}>
         {url === null ? (
-          <MaterialIcons name="person" size={56} color={theme.colors.textMuted} />
+          placeholderIcon === null ? null : (
+            <MaterialIcons
+              name={placeholderIcon}
+              size={56}
+              color={theme.colors.textMuted}
+              testID={`profile-avatar-${placeholderIcon}`}
+            />
+          )
         ) : (
           <Image
             source={{ uri: url }}

@@ -45,7 +45,8 @@ export function profileFormOf(user: UserModel): ProfileForm {
   };
 }
 
-const orNone = (text: string) => (text.trim() === '' ? null : text.trim());
+/** The text trimmed, or none when nothing but blanks was typed. */
+export const orNone = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
 /**
  * What a save sends. An empty e-mail or address is left out, so the account keeps its own; a

@@ -8,7 +8,11 @@ import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
 import { withMockApi } from '@/test-support/mock-session';
 import { appDir } from '@/test-support/route-screens';
-import { setAuthStoreForTest } from '@/features/auth/presentation/providers/auth-provider';
+import {
+  getAuthStore,
+  setAuthStoreForTest,
+} from '@/features/auth/presentation/providers/auth-provider';
+import { AuthLoading } from '@/features/auth/presentation/providers/auth-state';
 
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import type { MockApi } from '@mock-api/server';
@@ -256,5 +260,47 @@ describe('the job tabs', () => {
     );
     act(() => fireEvent.press(screen.getByTestId(`message-row-${id}`)));
     await waitFor(() => expect(screen).toHavePathname(`/chat/${id}`));
+  });
+});
+
+describe('the profile tab', () => {
+  const nameField = () => screen.getByTestId('shop-profile-name');
+
+  async function startEditing() {
+    await openDashboard('/shop/profile');
+    await screen.findByTestId('shop-profile-tab');
+    act(() => fireEvent.press(screen.getByTestId('shop-profile-edit-toggle')));
+    fireEvent.changeText(nameField(), 'FixPoint Care');
+  }
+
+  it('keeps typed text through a tour of the tabs, which ends edit mode', async () => {
+    await startEditing();
+    navTap('Home');
+    await screen.findByTestId('shop-home-tab');
+    navTap('Profile');
+    await screen.findByTestId('shop-profile-tab');
+    expect(nameField().props.value).toBe('FixPoint Care');
+    expect(screen.queryByTestId('shop-profile-save')).toBeNull();
+  });
+
+  it('keeps its edit mode and typed text while the session is read again', async () => {
+    await startEditing();
+    // On a device the stored session takes a moment to read, so the loading state shows.
+    act(() => getAuthStore().setState({ state: AuthLoading }));
+    expect(screen.getByTestId('shop-profile-tab')).toBeTruthy();
+    await act(() => getAuthStore().getState().checkAuth());
+    expect(nameField().props.value).toBe('FixPoint Care');
+    expect(screen.getByTestId('shop-profile-save')).toBeTruthy();
+  });
+
+  it('stays on screen while the saved session is read again, and confirms the save', async () => {
+    await startEditing();
+    act(() => fireEvent.press(screen.getByTestId('shop-profile-save')));
+    await screen.findByText('Profile saved successfully!');
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-title')).toHaveTextContent('FixPoint Care'),
+    );
+    expect(screen.queryByTestId('shop-profile-save')).toBeNull();
+    expect(nameField().props.value).toBe('FixPoint Care');
   });
 });

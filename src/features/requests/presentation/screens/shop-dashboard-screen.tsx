@@ -22,6 +22,7 @@ import { ShopHistoryTab, ShopJobsTab, ShopMessagesTab } from '../widgets/shop-jo
 import { ShopLeadsTab } from '../widgets/shop-leads-tab';
 import { ShopProfileTab } from '../widgets/shop-profile-tab';
 import { useAutomaticFeeLedger } from '../widgets/use-automatic-fee-ledger';
+import { useShopProfileFields } from '../widgets/use-shop-profile-fields';
 
 const NAV_ITEMS: readonly KorvelNavItem[] = [
   { label: 'Home', icon: 'home', activeIcon: 'home-filled', route: shopTabRoutes[0] },
@@ -36,14 +37,27 @@ const NAV_ITEMS: readonly KorvelNavItem[] = [
 export function ShopDashboardScreen({ tabIndex }: { tabIndex: number }) {
   const state = useAuthState();
   useSignOutToLogin(state);
-  if (!(state instanceof Authenticated)) {
+  const user = useShownUser(state);
+  if (user === null) {
     return (
       <View style={styles.loading} testID="shop-dashboard-screen">
         <ActivityIndicator color={AppTheme.primary} size="large" />
       </View>
     );
   }
-  return <SignedInDashboard user={state.user} tabIndex={tabIndex} />;
+  return <SignedInDashboard user={user} tabIndex={tabIndex} />;
+}
+
+/**
+ * The signed-in account, kept through a session re-read (a save or an avatar change runs one),
+ * so the tabs and what is typed in them stay on screen; nobody until the first sign-in state.
+ */
+function useShownUser(state: ReturnType<typeof useAuthState>): UserModel | null {
+  const [shown, setShown] = useState(state instanceof Authenticated ? state.user : null);
+  const next =
+    state instanceof Authenticated ? state.user : state.kind === 'loading' ? shown : null;
+  if (next !== shown) setShown(next);
+  return next;
 }
 
 /** Only a change to signed out leaves for the login; a second "go" there is harmless. */
@@ -60,6 +74,7 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
   const theme = useAppTheme();
   const [index, setIndex] = useState(tabIndex);
   const [editingProfile, setEditingProfile] = useState(false);
+  const profile = useShopProfileFields(user);
   const [shownTabIndex, setShownTabIndex] = useState(tabIndex);
   if (shownTabIndex !== tabIndex) {
     // A route to another tab shows it; only the profile tab keeps its edit mode.
@@ -132,7 +147,12 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
       break;
     case 5:
       body = (
-        <ShopProfileTab user={user} editing={editingProfile} onEditingChange={setEditingProfile} />
+        <ShopProfileTab
+          user={user}
+          profile={profile}
+          editing={editingProfile}
+          onEditingChange={setEditingProfile}
+        />
       );
       break;
     default:

@@ -9,6 +9,7 @@ import type { MockApi } from '@mock-api/server';
 
 import { ShopFeeLedgerModal } from './shop-fee-ledger-modal';
 import { ShopProfileTab } from './shop-profile-tab';
+import { useShopProfileFields } from './use-shop-profile-fields';
 
 configure({ asyncUtilTimeout: 10000 });
 
@@ -17,10 +18,17 @@ afterEach(cleanUpScreen);
 
 const deletes = (api: MockApi) => api.requests.entries.filter((e) => e.method === 'DELETE');
 
+function TabWithFields({ user }: { user: UserModel }) {
+  const profile = useShopProfileFields(user);
+  return (
+    <ShopProfileTab user={user} profile={profile} editing={false} onEditingChange={() => {}} />
+  );
+}
+
 async function openTab(api: MockApi) {
   const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
   const user = UserModel.fromJson(api.db.accounts.publicRecord(shop, shop.id));
-  await renderScreen(<ShopProfileTab user={user} editing={false} onEditingChange={() => {}} />);
+  await renderScreen(<TabWithFields user={user} />);
 }
 
 async function confirmDeletion(password?: string) {

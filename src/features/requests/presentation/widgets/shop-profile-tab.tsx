@@ -1,34 +1,179 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppConstants } from '@/core/config/app-constants';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelDivider } from '@/core/widgets/korvel-divider';
+import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import type { UserModel } from '@/features/auth/data/user-model';
+import {
+  profileActionsProvider,
+  useProfileActions,
+} from '@/features/profile/presentation/providers/profile-actions-provider';
+import { changeAvatar } from '@/features/profile/presentation/widgets/change-avatar';
+import { ProfileAvatar } from '@/features/profile/presentation/widgets/profile-avatar';
 
+import { showActionFailure } from './action-failure';
 import { deleteShopAccount } from './shop-account-deletion';
+import { ShopHoursCard } from './shop-hours-card';
+import { ShopLocationCard } from './shop-location-card';
+import { pinOf, shopProfileChangesOf } from './shop-profile-rules';
+import { ShopServicesCard } from './shop-services-card';
+import type { ShopProfileFieldsHandle } from './use-shop-profile-fields';
 
 const RED = '#DC2626';
+const TEAL = '#14B8A6';
+
+const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
+const nameRequired = required('Shop name cannot be empty');
+const phoneRequired = required('Phone number cannot be empty');
+const emailRequired = required('Email cannot be empty');
 
 interface Props {
   user: UserModel;
+  /** The fields as typed; the dashboard holds them, so they outlive this tab. */
+  profile: ShopProfileFieldsHandle;
   editing: boolean;
   onEditingChange: (editing: boolean) => void;
 }
 
-/** The shop's profile and its account deletion. */
-export function ShopProfileTab({ user }: Props) {
+/** The shop's profile: its details, pin, hours and services, editable; and its deletion. */
+export function ShopProfileTab({ user, profile, editing, onEditingChange }: Props) {
   const theme = useAppTheme();
   const stillShown = useStillShown();
+  const formKey = useKorvelFormKey();
+  const saving = useProfileActions((notifier) => notifier.state.kind === 'loading');
+  const { fields, change } = profile;
+  const pin = pinOf(fields);
+  const stored = user.profileImage ?? user.avatar;
+
+  const toggleEditing = () => {
+    if (editing) {
+      profile.reload();
+      formKey.reset();
+    }
+    onEditingChange(!editing);
+  };
+
+  const save = async () => {
+    if (!formKey.validate()) return;
+    const actions = profileActionsProvider();
+    const ok = await actions.getState().updateProfile(shopProfileChangesOf(fields));
+    if (!stillShown()) return;
+    if (!ok) {
+      // The tab stays as typed and in edit mode, so the shop can put the refused field right.
+      showActionFailure(actions);
+      return;
+    }
+    onEditingChange(false);
+    showKorvelSnackBar('Profile saved successfully!', { backgroundColor: TEAL });
+  };
+
+  const muted = { color: theme.colors.textSecondary };
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="shop-profile-tab">
-      <Text style={theme.text.headlineMedium}>{user.name}</Text>
-      <Text style={theme.text.bodyMedium}>{user.email ?? ''}</Text>
-      <Text style={theme.text.bodyMedium}>{user.phone ?? ''}</Text>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      testID="shop-profile-tab"
+    >
+      <KorvelForm formKey={formKey} onSubmit={() => void save()}>
+        <View style={styles.column}>
+          <ProfileAvatar
+            url={AppConstants.mediaUrl(stored)}
+            placeholderIcon={stored === null ? 'storefront' : null}
+            onChange={() => void changeAvatar(stillShown)}
+          />
+          <Text style={[theme.text.labelLarge, styles.caption]}>Merchant Shop Partner</Text>
+          <View style={styles.row}>
+            <Text style={[theme.text.titleMedium, { color: theme.colors.textPrimary }]}>
+              Merchant Details
+            </Text>
+            <KorvelTextButton
+              label={editing ? 'Cancel' : 'Edit'}
+              icon={editing ? 'close' : 'edit'}
+              onPressed={toggleEditing}
+              testID="shop-profile-edit-toggle"
+            />
+          </View>
+          <KorvelTextField
+            label="SHOP NAME"
+            value={fields.name}
+            onChangeText={(name) => change({ name })}
+            prefixIcon="store"
+            enabled={editing}
+            validator={nameRequired}
+            testID="shop-profile-name"
+          />
+          <KorvelTextField
+            label="PHONE NUMBER"
+            value={fields.phone}
+            onChangeText={(phone) => change({ phone })}
+            prefixIcon="phone"
+            keyboardType="phone-pad"
+            enabled={editing}
+            validator={phoneRequired}
+            testID="shop-profile-phone"
+          />
+          <KorvelTextField
+            label="EMAIL ADDRESS"
+            value={fields.email}
+            onChangeText={(email) => change({ email })}
+            prefixIcon="email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            enabled={editing}
+            validator={emailRequired}
+            testID="shop-profile-email"
+          />
+          <KorvelTextField
+            label="SHOP ADDRESS"
+            value={fields.address}
+            onChangeText={(address) => change({ address })}
+            prefixIcon="location-on"
+            enabled={editing}
+            testID="shop-profile-address"
+          />
+          {pin === null ? null : (
+            <ShopLocationCard pin={pin} editing={editing} onPinChange={change} />
+          )}
+          <ShopHoursCard
+            opening={fields.opening}
+            closing={fields.closing}
+            editing={editing}
+            onChange={change}
+          />
+          <KorvelTextField
+            label="BUSINESS DESCRIPTION"
+            value={fields.description}
+            onChangeText={(description) => change({ description })}
+            lines={3}
+            enabled={editing}
+            testID="shop-profile-description"
+          />
+          <ShopServicesCard
+            categories={fields.categories}
+            editing={editing}
+            onChange={(categories) => change({ categories })}
+          />
+          {editing ? (
+            <KorvelPrimaryButton
+              label="Save Changes"
+              isLoading={saving}
+              onPressed={() => void save()}
+              testID="shop-profile-save"
+            />
+          ) : null}
+        </View>
+      </KorvelForm>
       <KorvelDivider />
       <View style={styles.danger}>
         <Text style={[theme.text.titleMedium, { color: RED }]}>Danger Zone</Text>
-        <Text style={theme.text.bodySmall}>
+        <Text style={[theme.text.bodySmall, muted]}>
           Permanently delete your shop account and all associated data.
         </Text>
         <KorvelOutlinedButton
@@ -44,6 +189,9 @@ export function ShopProfileTab({ user }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: AppTheme.spacing.lg, gap: AppTheme.spacing.sm },
+  page: { padding: AppTheme.spacing.lg, paddingBottom: 96, gap: AppTheme.spacing.md },
+  column: { gap: AppTheme.spacing.md },
+  caption: { color: AppTheme.primary, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   danger: { gap: AppTheme.spacing.sm },
 });

@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
@@ -13,6 +11,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 import { profileActionsProvider } from '@/features/profile/presentation/providers/profile-actions-provider';
 import { changeAvatar } from '@/features/profile/presentation/widgets/change-avatar';
+import { ProfileAvatar } from '@/features/profile/presentation/widgets/profile-avatar';
 
 import { showDeleteAccountDialog } from './delete-account-dialog';
 import { type ProfileTexts, profileTextsOf } from './profile-texts';
@@ -97,24 +96,7 @@ export function ProfileTab({
       testID="customer-profile-tab"
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.avatarBox}>
-        <View style={[styles.avatar, { backgroundColor: theme.colors.surfaceMuted }]}>
-          {avatarUrl === null ? (
-            <MaterialIcons name="person" size={56} color={theme.colors.textMuted} />
-          ) : (
-            <Image source={{ uri: avatarUrl }} style={styles.avatarImage} cachePolicy="disk" />
-          )}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change avatar"
-          onPress={() => void changeAvatar(stillShown)}
-          style={styles.camera}
-          testID="change-avatar"
-        >
-          <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <ProfileAvatar url={avatarUrl} onChange={() => void changeAvatar(stillShown)} />
       <Text style={[theme.text.labelLarge, styles.role]}>Customer</Text>
 
       <View style={styles.row}>
@@ -186,27 +168,6 @@ export function ProfileTab({
 
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 96, gap: 12 },
-  avatarBox: { alignSelf: 'center', width: 108, height: 108 },
-  avatar: {
-    width: 108,
-    height: 108,
-    borderRadius: 54,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarImage: { width: 108, height: 108 },
-  camera: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: AppTheme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   role: { color: AppTheme.primary, letterSpacing: 2, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fields: { gap: 12 },
