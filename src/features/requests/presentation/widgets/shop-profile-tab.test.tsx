@@ -7,6 +7,7 @@ import { getAuthStore } from '@/features/auth/presentation/providers/auth-provid
 import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 import type { UserModel } from '@/features/auth/data/user-model';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
+import { profileActionsProvider } from '@/features/profile/presentation/providers/profile-actions-provider';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 
 import { DEMO_ACCOUNTS, type MockUser } from '@mock-api/db/accounts';
@@ -267,10 +268,12 @@ describe('saving', () => {
     fireEvent.changeText(screen.getByTestId('shop-profile-phone'), '9876543210');
     press('shop-profile-save');
     await waitFor(() =>
-      expect(snackBarsShown().map((s) => s.message)).toEqual([
-        'This phone number is already in use',
-      ]),
+      expect(profileActionsProvider().getState().state).toMatchObject({
+        kind: 'error',
+        message: 'This phone number is already in use',
+      }),
     );
+    expect(snackBarsShown()).toEqual([]);
     expect(screen.getByTestId('shop-profile-save')).toBeTruthy();
     expect(screen.getByTestId('shop-profile-phone').props.value).toBe('9876543210');
     expect(calls(api, 'PUT', '/shops/location')).toEqual([]);

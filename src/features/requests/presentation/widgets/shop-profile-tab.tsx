@@ -18,7 +18,6 @@ import {
 import { changeAvatar } from '@/features/profile/presentation/widgets/change-avatar';
 import { ProfileAvatar } from '@/features/profile/presentation/widgets/profile-avatar';
 
-import { showActionFailure } from './action-failure';
 import { deleteShopAccount } from './shop-account-deletion';
 import { ShopHoursCard } from './shop-hours-card';
 import { ShopLocationCard } from './shop-location-card';
@@ -62,14 +61,11 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
 
   const save = async () => {
     if (!formKey.validate()) return;
-    const actions = profileActionsProvider();
-    const ok = await actions.getState().updateProfile(shopProfileChangesOf(fields));
-    if (!stillShown()) return;
-    if (!ok) {
-      // The tab stays as typed and in edit mode, so the shop can put the refused field right.
-      showActionFailure(actions);
-      return;
-    }
+    const ok = await profileActionsProvider()
+      .getState()
+      .updateProfile(shopProfileChangesOf(fields));
+    // A refused save leaves the tab as typed and in edit mode; the holder keeps the failure.
+    if (!ok || !stillShown()) return;
     onEditingChange(false);
     showKorvelSnackBar('Profile saved successfully!', { backgroundColor: TEAL });
   };
