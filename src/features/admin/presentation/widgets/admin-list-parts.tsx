@@ -1,9 +1,10 @@
 import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
+import { LIST_WINDOW } from '@/core/widgets/list-window';
 
 import type { AdminRecord } from '../../data/admin-service';
 import { textOf } from './admin-filters';
@@ -21,6 +22,7 @@ interface ListProps {
   queryKey: QueryKey;
   /** The records to show of those loaded (a search); all of them by default. */
   select?: (records: AdminRecord[]) => AdminRecord[];
+  /** Best made once, outside a render: cards already drawn are then kept when the tab renders. */
   renderCard: (record: AdminRecord) => ReactElement;
   /** The centred text when nothing is left to show. */
   emptyText: string;
@@ -40,13 +42,18 @@ export function AdminRecordList({
   testID,
 }: ListProps) {
   const theme = useAppTheme();
+  const renderItem = useCallback<ListRenderItem<AdminRecord>>(
+    ({ item }) => renderCard(item),
+    [renderCard],
+  );
   return (
     <KorvelQueryView query={query} queryKey={queryKey} testID={testID}>
       {(records, refreshControl) => (
         <FlatList
           data={select ? select(records) : records}
           keyExtractor={keyOfRecord}
-          renderItem={({ item }) => renderCard(item)}
+          renderItem={renderItem}
+          {...LIST_WINDOW}
           refreshControl={refreshControl}
           alwaysBounceVertical
           contentContainerStyle={styles.list}

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
@@ -33,7 +34,7 @@ export function AdminOrdersTab({ search, onSearch }: Props) {
         query={query}
         queryKey={provider.queryKey}
         select={(orders) => filterOrders(orders, searchText)}
-        renderCard={(order) => <OrderCard order={order} />}
+        renderCard={renderOrder}
         emptyText="No repair orders found"
         testID="admin-orders"
       />
@@ -41,7 +42,7 @@ export function AdminOrdersTab({ search, onSearch }: Props) {
   );
 }
 
-function OrderCard({ order }: { order: AdminRecord }) {
+const OrderCard = memo(function OrderCard({ order }: { order: AdminRecord }) {
   const theme = useAppTheme();
   const card = readOrder(order);
   return (
@@ -62,7 +63,9 @@ function OrderCard({ order }: { order: AdminRecord }) {
       ) : null}
     </KorvelCard>
   );
-}
+});
+
+const renderOrder = (order: AdminRecord) => <OrderCard order={order} />;
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

@@ -28,7 +28,10 @@ export type ChatImage = { kind: 'file'; uri: string } | { kind: 'network'; uri: 
  * any other address only when it is a full web address. Null: nothing to load (the screen
  * shows its broken-image box for a message whose address was refused).
  */
-export function chatImageOf(state: ChatState, message: ChatMessageModel): ChatImage | null {
+export function chatImageOf(
+  state: Pick<ChatState, 'sentPhotos'>,
+  message: ChatMessageModel,
+): ChatImage | null {
   const address = message.imageUrl;
   if (address === null || address === '') return null;
   if (state.sentPhotos.get(message.id) === address) return { kind: 'file', uri: address };

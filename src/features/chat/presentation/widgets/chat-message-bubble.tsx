@@ -93,7 +93,26 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
       ) : null}
     </View>
   );
-});
+}, sameBubble);
+
+/**
+ * Every refresh of the chat brings each message as a new record: a bubble is drawn again only
+ * when what it shows has changed.
+ */
+function sameBubble(a: Props, b: Props): boolean {
+  return (
+    a.own === b.own &&
+    a.onOpenImage === b.onOpenImage &&
+    a.image?.kind === b.image?.kind &&
+    a.image?.uri === b.image?.uri &&
+    sameMessage(a.message, b.message)
+  );
+}
+
+function sameMessage(a: ChatMessageModel, b: ChatMessageModel): boolean {
+  const fields = Object.keys(a) as (keyof ChatMessageModel)[];
+  return a === b || fields.every((field) => a[field] === b[field]);
+}
 
 type PictureStatus = 'loading' | 'loaded' | 'failed';
 

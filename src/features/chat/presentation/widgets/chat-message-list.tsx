@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppTheme } from '@/core/config/app-theme';
 import { KorvelEmptyState } from '@/core/widgets/korvel-empty-state';
+import { LIST_WINDOW } from '@/core/widgets/list-window';
 
 import type { ChatMessageModel } from '../../data/chat-message-model';
 import { type ChatImage, chatImageOf, type ChatState } from '../providers/chat-state';
@@ -21,16 +22,18 @@ interface Props {
 export function ChatMessageList({ state, userId, listRef, onOpenImage }: Props) {
   // An inverted list starts at the bottom, so its first entry is the newest message.
   const newestFirst = useMemo(() => [...state.messages].reverse(), [state.messages]);
+  // Made again only when what a bubble shows can change, not on every refresh of the list.
+  const { sentPhotos } = state;
   const renderItem = useCallback<ListRenderItem<ChatMessageModel>>(
     ({ item }) => (
       <ChatMessageBubble
         message={item}
         own={item.senderId === userId}
-        image={chatImageOf(state, item)}
+        image={chatImageOf({ sentPhotos }, item)}
         onOpenImage={onOpenImage}
       />
     ),
-    [state, userId, onOpenImage],
+    [sentPhotos, userId, onOpenImage],
   );
 
   if (state.isLoading) {
@@ -58,6 +61,7 @@ export function ChatMessageList({ state, userId, listRef, onOpenImage }: Props) 
       data={newestFirst}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      {...LIST_WINDOW}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
@@ -10,6 +10,7 @@ import { KorvelEmptyState } from '@/core/widgets/korvel-empty-state';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+import { LIST_WINDOW } from '@/core/widgets/list-window';
 import { useSignedInUser } from '@/features/auth/presentation/providers/use-signed-in-user';
 
 import type { NotificationModel } from '../../data/notification-model';
@@ -37,27 +38,40 @@ export function NotificationsScreen() {
   const hidden = swiped.listAt === query.dataUpdatedAt ? swiped.ids : null;
   const hasList = (query.data?.length ?? 0) > 0;
 
-  const open = (notification: NotificationModel) => {
-    void actions().markRead(notification.id);
-    AppRouter.go(
-      AppRouter.notificationTargetRoute(
-        {
-          requestId: notification.requestId,
-          type: notification.type,
-          redirectUrl: notification.route,
-        },
-        role,
-      ),
-    );
-  };
+  // Stable handlers, so a drawn card is not drawn again when the list around it changes.
+  const open = useCallback(
+    (notification: NotificationModel) => {
+      void actions().markRead(notification.id);
+      AppRouter.go(
+        AppRouter.notificationTargetRoute(
+          {
+            requestId: notification.requestId,
+            type: notification.type,
+            redirectUrl: notification.route,
+          },
+          role,
+        ),
+      );
+    },
+    [role],
+  );
 
-  const swipeAway = (notification: NotificationModel) => {
-    setSwiped({
-      listAt: query.dataUpdatedAt,
-      ids: new Set([...(hidden ?? []), notification.id]),
-    });
-    void actions().clearNotification(notification.id);
-  };
+  const listAt = query.dataUpdatedAt;
+  const swipeAway = useCallback(
+    (notification: NotificationModel) => {
+      setSwiped((current) => ({
+        listAt,
+        ids: new Set([...(current.listAt === listAt ? current.ids : []), notification.id]),
+      }));
+      void actions().clearNotification(notification.id);
+    },
+    [listAt],
+  );
+
+  const renderItem = useCallback<ListRenderItem<NotificationModel>>(
+    ({ item }) => <NotificationCard notification={item} onTap={open} onSwipedAway={swipeAway} />,
+    [open, swipeAway],
+  );
 
   const confirmClearAll = async () => {
     const confirmed = await showKorvelDialog<boolean>({
@@ -112,14 +126,9 @@ export function NotificationsScreen() {
         {(list, refreshControl) => (
           <FlatList
             data={hidden ? list.filter((n) => !hidden.has(n.id)) : list}
-            keyExtractor={(notification) => String(notification.id)}
-            renderItem={({ item }) => (
-              <NotificationCard
-                notification={item}
-                onTap={() => open(item)}
-                onSwipedAway={() => swipeAway(item)}
-              />
-            )}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            {...LIST_WINDOW}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.list}
             refreshControl={refreshControl}
@@ -130,6 +139,8 @@ export function NotificationsScreen() {
     </View>
   );
 }
+
+const keyOf = (notification: NotificationModel) => String(notification.id);
 
 function Gap() {
   return <View style={styles.gap} />;

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -13,13 +14,17 @@ const DELETE_RED = '#DC2626';
 
 interface Props {
   notification: NotificationModel;
-  onTap: () => void;
+  onTap: (notification: NotificationModel) => void;
   /** A completed swipe from the end towards the start. */
-  onSwipedAway: () => void;
+  onSwipedAway: (notification: NotificationModel) => void;
 }
 
 /** One notification: its kind's icon, title, message and time; swiped away to clear it. */
-export function NotificationCard({ notification, onTap, onSwipedAway }: Props) {
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  onTap,
+  onSwipedAway,
+}: Props) {
   const theme = useAppTheme();
   const look = notificationLook(notification.type);
   const unread = !notification.isRead;
@@ -28,13 +33,13 @@ export function NotificationCard({ notification, onTap, onSwipedAway }: Props) {
   return (
     <ReanimatedSwipeable
       renderRightActions={() => <DeleteStrip />}
-      onSwipeableOpen={onSwipedAway}
+      onSwipeableOpen={() => onSwipedAway(notification)}
       overshootRight={false}
       friction={1.5}
       testID={`notification-${notification.id}`}
     >
       <KorvelCard
-        onTap={onTap}
+        onTap={() => onTap(notification)}
         padding={16}
         color={unread ? withAlpha(AppTheme.primary, 0.04) : undefined}
         accessibilityLabel={notification.title}
@@ -67,7 +72,7 @@ export function NotificationCard({ notification, onTap, onSwipedAway }: Props) {
       </KorvelCard>
     </ReanimatedSwipeable>
   );
-}
+});
 
 function DeleteStrip() {
   return (

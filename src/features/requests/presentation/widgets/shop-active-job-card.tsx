@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
@@ -30,7 +31,7 @@ function counterStep(status: string, requestId: number) {
 }
 
 /** One job this shop won: its chat, its details and the counter step its status calls for. */
-export function ShopActiveJobCard({ quote }: { quote: QuoteModel }) {
+export const ShopActiveJobCard = memo(function ShopActiveJobCard({ quote }: { quote: QuoteModel }) {
   const theme = useAppTheme();
   const status = quote.requestStatus ?? 'accepted';
   const step = counterStep(status, quote.requestId);
@@ -77,7 +78,7 @@ export function ShopActiveJobCard({ quote }: { quote: QuoteModel }) {
       ) : null}
     </KorvelCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: AppTheme.spacing.sm },

@@ -1,13 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { rupees } from '@/core/utils/money';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
+import { LIST_WINDOW } from '@/core/widgets/list-window';
 
 import type { QuoteModel } from '../../data/quote-model';
 import { shopQuotesProvider } from '../providers/request-providers';
@@ -44,7 +53,7 @@ export function ShopJobsTab({ quotes, shopId }: TabProps) {
           message="Quotes you submit that get accepted by clients will appear here as ongoing tasks."
         />
       }
-      row={(quote) => <ShopActiveJobCard quote={quote} />}
+      renderItem={renderJob}
     />
   );
 }
@@ -65,7 +74,7 @@ export function ShopHistoryTab({ quotes, shopId }: TabProps) {
           message="Once your active assigned repair works are completed, they will appear here."
         />
       }
-      row={(quote) => <HistoryRow quote={quote} />}
+      renderItem={renderHistoryRow}
     />
   );
 }
@@ -93,9 +102,10 @@ export function ShopMessagesTab({ quotes, shopId }: TabProps) {
           return (
             <FlatList
               data={taken}
-              keyExtractor={(q) => String(q.id)}
+              keyExtractor={keyOf}
               ListHeaderComponent={<Text style={theme.text.titleLarge}>Customer Contacts</Text>}
-              renderItem={({ item }) => <MessageRow quote={item} />}
+              renderItem={renderMessageRow}
+              {...LIST_WINDOW}
               contentContainerStyle={styles.list}
             />
           );
@@ -109,11 +119,19 @@ interface QuotesTabProps extends TabProps {
   statuses: readonly string[];
   heading: string;
   empty: ReactNode;
-  row: (quote: QuoteModel) => ReactNode;
+  renderItem: ListRenderItem<QuoteModel>;
   testID: string;
 }
 
-function QuotesTab({ quotes, shopId, statuses, heading, empty, row, testID }: QuotesTabProps) {
+function QuotesTab({
+  quotes,
+  shopId,
+  statuses,
+  heading,
+  empty,
+  renderItem,
+  testID,
+}: QuotesTabProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.tab} testID={testID}>
@@ -127,8 +145,9 @@ function QuotesTab({ quotes, shopId, statuses, heading, empty, row, testID }: Qu
         {(all, refreshControl) => (
           <FlatList
             data={takenQuotes(all, shopId, statuses)}
-            keyExtractor={(q) => String(q.id)}
-            renderItem={({ item }) => <>{row(item)}</>}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            {...LIST_WINDOW}
             contentContainerStyle={styles.list}
             refreshControl={refreshControl}
           />
@@ -199,7 +218,7 @@ function Circle({ color, icon }: { color: string; icon: KorvelIconName }) {
   );
 }
 
-function HistoryRow({ quote }: { quote: QuoteModel }) {
+const HistoryRow = memo(function HistoryRow({ quote }: { quote: QuoteModel }) {
   const theme = useAppTheme();
   const done = quote.requestStatus === 'completed';
   const color = done ? GREEN : RED;
@@ -219,9 +238,9 @@ function HistoryRow({ quote }: { quote: QuoteModel }) {
       testID={`history-row-${quote.requestId}`}
     />
   );
-}
+});
 
-function MessageRow({ quote }: { quote: QuoteModel }) {
+const MessageRow = memo(function MessageRow({ quote }: { quote: QuoteModel }) {
   const theme = useAppTheme();
   return (
     <ListRow
@@ -233,7 +252,12 @@ function MessageRow({ quote }: { quote: QuoteModel }) {
       testID={`message-row-${quote.requestId}`}
     />
   );
-}
+});
+
+const keyOf = (quote: QuoteModel) => String(quote.id);
+const renderJob: ListRenderItem<QuoteModel> = ({ item }) => <ShopActiveJobCard quote={item} />;
+const renderHistoryRow: ListRenderItem<QuoteModel> = ({ item }) => <HistoryRow quote={item} />;
+const renderMessageRow: ListRenderItem<QuoteModel> = ({ item }) => <MessageRow quote={item} />;
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

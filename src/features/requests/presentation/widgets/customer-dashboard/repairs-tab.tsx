@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import {
   FlatList,
+  type ListRenderItem,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -15,7 +16,9 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { ApiException } from '@/core/network/api-exception';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { LIST_WINDOW } from '@/core/widgets/list-window';
 
+import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { myRequestsProvider } from '../../providers/request-providers';
 import { CentredMessage, CentredSpinner } from '../centred-state';
 import { RequestCard } from './request-card';
@@ -70,10 +73,12 @@ export function RepairsTab() {
     content = (
       <FlatList
         data={requests.data}
-        keyExtractor={(r) => String(r.id)}
-        renderItem={({ item }) => <RequestCard request={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderRequest}
+        {...LIST_WINDOW}
         contentContainerStyle={styles.list}
         refreshControl={refreshControl}
+        testID="customer-repairs-list"
       />
     );
   }
@@ -93,6 +98,11 @@ export function RepairsTab() {
     </View>
   );
 }
+
+const keyOf = (request: RepairRequestModel) => String(request.id);
+const renderRequest: ListRenderItem<RepairRequestModel> = ({ item }) => (
+  <RequestCard request={item} />
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
@@ -19,7 +20,7 @@ import { cardFooterOf } from './customer-dashboard-rules';
 const GREEN = '#4CAF50';
 
 /** One of the customer's requests, its footer following the request's status. */
-export function RequestCard({ request }: { request: RepairRequestModel }) {
+export const RequestCard = memo(function RequestCard({ request }: { request: RepairRequestModel }) {
   const theme = useAppTheme();
   const client = useQueryClient();
   const footer = cardFooterOf(request);
@@ -115,7 +116,7 @@ export function RequestCard({ request }: { request: RepairRequestModel }) {
       </View>
     </KorvelCard>
   );
-}
+});
 
 interface SmallButtonProps {
   label: string;
