@@ -18,6 +18,7 @@ import {
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import type { MockApi } from '@mock-api/server';
 
+import { extraRepositoryProvider } from '../providers/extra-providers';
 import { notificationLook } from '../widgets/notification-look';
 import { NotificationsScreen } from './notifications-screen';
 
@@ -187,11 +188,22 @@ describe('NotificationsScreen', () => {
     await openScreen();
     const unread = screen.getAllByTestId('unread-dot').length;
     expect(unread).toBeGreaterThan(0);
+    // The reload waits until the test lets it go, however fast the rest answers.
+    const repository = extraRepositoryProvider();
+    const read = repository.getNotifications.bind(repository);
+    let releaseReload = () => {};
+    const reloadHeld = new Promise<void>((resolve) => (releaseReload = resolve));
+    jest.spyOn(repository, 'getNotifications').mockImplementation(async () => {
+      await reloadHeld;
+      return read();
+    });
     fireEvent.press(screen.getByText('Mark All Read'));
-    // The server has the change, but its answer (and the reload it starts) is still out:
-    // nothing on screen has changed by itself.
+    // The server has the change, but the reload is still out: nothing on screen has changed
+    // by itself.
     await waitFor(() => expect(calls(mock.api, 'PUT')).toContain('/notifications/read-all'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(unread);
+    releaseReload();
     await waitFor(() => expect(calls(mock.api, 'GET')).toHaveLength(2));
     await waitFor(() => expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0));
   });
