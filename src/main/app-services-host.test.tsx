@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { AppState } from 'react-native';
 
 import { NotificationManager } from '@/core/services/notification-manager';
+import { queryClient } from '@/core/state/query-client';
+import { unreadNotificationsCountProvider } from '@/features/requests/presentation/providers/extra-providers';
 
 import { AppServicesHost } from './app-services-host';
 import { setAppServicesStartForTest } from './app-services-start';
@@ -49,4 +51,33 @@ describe('AppServicesHost', () => {
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(manager.initialize).toHaveBeenCalledTimes(1);
   });
+
+  const badgeReads = (spy: jest.SpyInstance) =>
+    spy.mock.calls.filter(
+      ([filters]) => filters?.queryKey?.[0] === unreadNotificationsCountProvider.base[0],
+    ).length;
+
+  it.each([
+    ['a done start', 2, true, 2],
+    ['a start that failed', 0, false, 0],
+  ])(
+    'after %s, a root view mounted again reads the badge %i times a minute',
+    async (_, reads, startWorks, callbacks) => {
+      if (!startWorks) jest.spyOn(manager, 'requestPermissions').mockRejectedValue(new Error('no'));
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
+      render(<AppServicesHost />).unmount();
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      const first = render(<AppServicesHost />);
+      await act(() => jest.advanceTimersByTimeAsync(20));
+      first.unmount();
+      const second = render(<AppServicesHost />);
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      // One start in all; the later mount polls every 30 s as the first one did.
+      expect(manager.initialize).toHaveBeenCalledTimes(1);
+      expect(badgeReads(invalidate)).toBe(reads);
+      expect(jest.mocked(manager.setupRealtimeListeners).mock.calls.length).toBe(callbacks);
+      second.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });

@@ -6,11 +6,18 @@ import { NotificationManager } from '@/core/services/notification-manager';
 import { queryClient } from '@/core/state/query-client';
 
 import { createAppServices } from './app-services';
-import { claimAppServicesStart } from './app-services-start';
+import {
+  appServicesStarted,
+  claimAppServicesStart,
+  noteAppServicesStart,
+} from './app-services-start';
 
 /**
  * Keeps the app's data fresh while the root view is mounted (badge poll, lifecycle, realtime
- * pushes) and starts the push services once, after the first frame. Renders nothing.
+ * pushes) and starts the push services once, after the first frame. Renders nothing. The root
+ * view can be mounted again in the same process (the browser's history may rebuild the whole
+ * navigation on Back): that mount takes over the started services instead of leaving the
+ * badge unpolled until the next return to the app.
  */
 export function AppServicesHost(): null {
   useEffect(() => {
@@ -22,7 +29,13 @@ export function AppServicesHost(): null {
     });
     // After the first frame, so the stack is on screen when the launch push "go"es.
     const frame = requestAnimationFrame(() => {
-      if (claimAppServicesStart()) void services.initializeAppServices();
+      if (claimAppServicesStart()) {
+        noteAppServicesStart(services.initializeAppServices());
+      } else {
+        void appServicesStarted().then((done) => {
+          if (done) services.takeOverStartedServices();
+        });
+      }
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -51,8 +51,16 @@ export interface AppServicesContext {
 }
 
 export interface AppServices {
-  /** Push set-up, permission, registration, realtime callbacks and the badge poll, in order. */
-  initializeAppServices(): Promise<void>;
+  /**
+   * Push set-up, permission, registration, realtime callbacks and the badge poll, in order.
+   * True when every step was done.
+   */
+  initializeAppServices(): Promise<boolean>;
+  /**
+   * For a root view mounted again after the start was done by an earlier one: this one's
+   * realtime callbacks and badge poll take over from those that went with the earlier view.
+   */
+  takeOverStartedServices(): void;
   /** (Re)starts the badge poll: its first tick comes a full period after this call. */
   startBadgePoll(): void;
   handleLifecycleChange(state: AppStateStatus): void;
@@ -152,15 +160,25 @@ export function createAppServices(context: AppServicesContext): AppServices {
       await manager.refreshDeviceRegistration();
       manager.setupRealtimeListeners(handleNewLead, handleRealtimeNotification);
       startBadgePoll();
+      return true;
     } catch (error) {
       log(`Startup services skipped: ${ApiException.messageOf(error)}`);
+      return false;
     }
+  }
+
+  function takeOverStartedServices() {
+    if (!mounted) return;
+    manager.setupRealtimeListeners(handleNewLead, handleRealtimeNotification);
+    // Away from the app the poll waits for the return, as it does after a normal start.
+    if (manager.lifecycleState === 'active') startBadgePoll();
   }
 
   const subscription = context.appState.addEventListener('change', handleLifecycleChange);
 
   return {
     initializeAppServices,
+    takeOverStartedServices,
     startBadgePoll,
     handleLifecycleChange,
     handleNewLead,
