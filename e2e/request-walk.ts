@@ -97,7 +97,7 @@ export class Walk {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await walk.clearLog();
     await signIn(page, ACCOUNTS[role]);
-    await page.getByTestId(LANDING[role]).first().waitFor();
+    await LANDING[role](page).waitFor();
     await walk.quietFor(500);
     const landing = apiGets(await walk.log());
     const now = await page.evaluate(() => Date.now());
@@ -193,10 +193,12 @@ export class Walk {
   }
 }
 
-const LANDING: Record<WalkRole, string> = {
-  customer: 'customer-home-tab',
-  shop: 'shop-home-tab',
-  admin: 'admin-dashboard-screen',
+/** What each landing screen shows once its last read has answered. */
+const LANDING: Record<WalkRole, (page: Page) => Locator> = {
+  // The shop search waits for the customer's point.
+  customer: (page) => page.locator('[data-testid^="nearby-shop-"]').first(),
+  shop: (page) => page.getByTestId('shop-home-tab'),
+  admin: (page) => page.getByTestId('admin-metric-totalUsers-value'),
 };
 
 /** One screen's first load in the walk. */
