@@ -39,12 +39,7 @@ const openShop = (shop: UserModel) => router.push(`/user/shop/${shop.id}`);
 export function NearbyShopsCard(props: NearbyShopsMap) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
-  // One search, around the customer's point: it always comes (a fix or the fallback), and a
-  // search before it would be thrown away a moment later.
-  const shops = useQuery({
-    ...exploreNearbyShopsProvider(nearbyKey(props.homeLocation)),
-    enabled: props.homeLocation !== null,
-  });
+  const shops = useQuery(exploreNearbyShopsProvider(nearbyKey(props.homeLocation)));
   const sideBySide = width > SIDE_BY_SIDE_WIDTH;
 
   let content;
