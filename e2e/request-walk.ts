@@ -45,9 +45,15 @@ const BADGE = '/notifications/unread-count';
 const CHAT_READS = `/chat/request/${ACCEPTED}`;
 const INTAKE_READS = `/requests/${ACCEPTED}`;
 
-/** GET paths of the API, in order; pictures are the page's images, not reads of a screen. */
+/** A read as the provider that made it: its path and, when it has one, its query. */
+const readOf = (entry: LoggedRequest) => {
+  const query = new URLSearchParams(Object.entries(entry.query).sort()).toString();
+  return query === '' ? entry.path : `${entry.path}?${query}`;
+};
+
+/** GET reads of the API, in order; pictures are the page's images, not reads of a screen. */
 const apiGets = (log: readonly LoggedRequest[]) =>
-  log.filter((e) => e.method === 'GET' && !e.path.startsWith('/media/')).map((e) => e.path);
+  log.filter((e) => e.method === 'GET' && !e.path.startsWith('/media/')).map(readOf);
 
 const countOf = (paths: readonly string[], path: string) => paths.filter((p) => p === path).length;
 
@@ -195,7 +201,7 @@ export class Walk {
 
 /** What each landing screen shows once its last read has answered. */
 const LANDING: Record<WalkRole, (page: Page) => Locator> = {
-  // The shop search waits for the customer's point.
+  // A nearby shop shows once the first search has answered.
   customer: (page) => page.locator('[data-testid^="nearby-shop-"]').first(),
   shop: (page) => page.getByTestId('shop-home-tab'),
   admin: (page) => page.getByTestId('admin-metric-totalUsers-value'),
@@ -237,7 +243,13 @@ const tap = (id: string) => (page: Page) => page.getByTestId(id).first().click()
 /** After the landing screen, each role's screens in the order the walk opens them. */
 const WALKS: Record<WalkRole, { landing: string[]; steps: Step[] }> = {
   customer: {
-    landing: [BADGE, '/requests/my', '/shops/nearby'],
+    // Shops around the account's own point first, then around the device's fix once it comes.
+    landing: [
+      BADGE,
+      '/requests/my',
+      '/shops/nearby?maxDistance=15.0',
+      `/shops/nearby?lat=${NEAR_SHOP.latitude}&lng=${NEAR_SHOP.longitude}&maxDistance=15.0`,
+    ],
     steps: [
       {
         screen: 'repairs tab',
@@ -293,7 +305,8 @@ const WALKS: Record<WalkRole, { landing: string[]; steps: Step[] }> = {
     steps: [
       {
         screen: 'leads tab',
-        expected: ['/requests/nearby'],
+        // Around the shop's stored point.
+        expected: ['/requests/nearby?lat=28.5706&lng=77.3219'],
         open: shopTab('Leads'),
         ready: byId(`lead-card-${LEAD}`),
       },
