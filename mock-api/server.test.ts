@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createMockApi, type MockApi } from './server';
 import { plainRequest } from './test-http';
@@ -11,6 +12,11 @@ import { plainRequest } from './test-http';
 let api: MockApi;
 const staticDir = mkdtempSync(path.join(tmpdir(), 'korvel-web-'));
 writeFileSync(path.join(staticDir, 'index.html'), '<html>korvel</html>');
+const SCRIPT = '/_expo/static/js/web/index-0123abcd.js';
+const script = `globalThis.korvel = ${JSON.stringify('x'.repeat(4000))};`;
+mkdirSync(path.join(staticDir, path.dirname(SCRIPT)), { recursive: true });
+writeFileSync(path.join(staticDir, SCRIPT), script);
+writeFileSync(path.join(staticDir, 'favicon.ico'), Buffer.alloc(2000, 7));
 
 beforeAll(async () => {
   api = await createMockApi({ port: 0, staticDir });
@@ -100,6 +106,64 @@ describe('mock API', () => {
   it('serves the web app on one origin, with its index page for app paths', async () => {
     const response = await plainRequest(`${api.url}/user/request/5`);
     expect(response.text).toBe('<html>korvel</html>');
+  });
+
+  it.each([
+    [SCRIPT, 'public, max-age=31536000, immutable', 'javascript'],
+    ['/', 'no-cache', 'text/html'],
+    ['/user/request/abc', 'no-cache', 'text/html'],
+    ['/favicon.ico', 'no-cache', 'image/'],
+  ])('lets the browser keep %s as long as its name stays the same', async (p, cache, type) => {
+    const response = await plainRequest(`${api.url}${p}`);
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toBe(cache);
+    expect(response.headers['content-type']).toContain(type);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['', undefined, (bytes: Buffer) => bytes],
+  ])(
+    "sends the app's scripts compressed when the browser takes %j",
+    async (accept, encoding, open) => {
+      const response = await plainRequest(`${api.url}${SCRIPT}`, {
+        headers: { 'accept-encoding': accept },
+      });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers.vary).toBe('Accept-Encoding');
+      expect(Number(response.headers['content-length'])).toBe(response.bytes.length);
+      expect(open(response.bytes).toString('utf8')).toBe(script);
+      if (encoding) expect(response.bytes.length).toBeLessThan(script.length / 4);
+    },
+  );
+
+  it('leaves images as they are', async () => {
+    const response = await plainRequest(`${api.url}/favicon.ico`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.bytes.equals(Buffer.alloc(2000, 7))).toBe(true);
+  });
+
+  it('answers an unchanged file a browser already holds with 304', async () => {
+    const headers = { 'accept-encoding': 'br' };
+    const first = await plainRequest(`${api.url}/`, { headers });
+    const again = await plainRequest(`${api.url}/`, {
+      headers: { ...headers, 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+  });
+
+  it.each([
+    ['a script that is not there', '/_expo/static/js/web/gone-1234.js', 404],
+    ['a path out of the folder', '/%2e%2e/%2e%2e/package.json', 200],
+  ])('never answers %s with a file from elsewhere', async (_, p, status) => {
+    const response = await plainRequest(`${api.url}${p}`);
+    expect(response.status).toBe(status);
+    expect(response.text).not.toContain('"name"');
+    if (status === 200) expect(response.text).toBe('<html>korvel</html>');
   });
 
   it('keeps each secret code for its owner only', () => {

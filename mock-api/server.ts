@@ -1,10 +1,7 @@
 import { type ServerType, serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono, type Next } from 'hono';
 import { cors } from 'hono/cors';
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { API_PREFIX, type Env, type RouteContext } from './context';
 import { createDb, type MockDb } from './db';
@@ -13,6 +10,7 @@ import { type FaultSpec, FaultSwitch } from './faults';
 import { IdempotencyKeys } from './idempotency';
 import { RequestLog } from './request-log';
 import { routeModules } from './routes';
+import { staticFiles } from './static-files';
 import { registerTestControl } from './test-control';
 
 export interface MockApiOptions {
@@ -121,13 +119,8 @@ export function buildApp(options: MockApiOptions = {}) {
     },
   });
 
-  if (options.staticDir) {
-    const root = path.relative(process.cwd(), path.resolve(options.staticDir)) || '.';
-    app.use('*', serveStatic({ root }));
-    // The preview is a single-page app: unknown paths get its index page.
-    const index = path.join(root, 'index.html');
-    if (existsSync(index)) app.get('*', serveStatic({ path: index }));
-  }
+  // The preview is a single-page app: unknown paths get its index page.
+  if (options.staticDir) app.use('*', staticFiles(options.staticDir));
 
   return {
     app,

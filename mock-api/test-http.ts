@@ -4,6 +4,8 @@ export interface PlainResponse {
   status: number;
   headers: http.IncomingHttpHeaders;
   text: string;
+  /** The body as sent, still compressed if it was. */
+  bytes: Buffer;
   json(): unknown;
 }
 
@@ -23,11 +25,13 @@ export function plainRequest(
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
           resolve({
             status: response.statusCode ?? 0,
             headers: response.headers,
             text,
+            bytes,
             json: () => JSON.parse(text),
           });
         });
