@@ -33,8 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    // No generated sitemap: it would list every route at "/_sitemap", signed out too.
-    ['expo-router', { sitemap: false }],
+    // No generated sitemap: it would list every route at "/_sitemap", signed out too. In the
+    // browser each screen is its own script, fetched when first shown; Android keeps one bundle.
+    ['expo-router', { sitemap: false, asyncRoutes: { web: true } }],
     'expo-secure-store',
     // Location while the app is in use only: no background location, no foreground service.
     [

@@ -1,16 +1,25 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
-import { Map as MapLibreMap, setWorkerUrl } from 'maplibre-gl';
+import type { Map as MapLibreMap } from 'maplibre-gl';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/core/config/debug-log';
 
 import { appTileLayer, mapLibreZoom } from './app-tile-layer';
 import type { KorvelMapMarker, KorvelMapProps } from './korvel-map.types';
 import { MapAttribution } from './map-attribution';
 
-// The bundler can't follow maplibre's own worker address; the web build copies the worker to
-// the site's root (scripts/copy-map-worker.ts).
-setWorkerUrl('/maplibre-gl-worker.mjs');
+let mapLibre: Promise<typeof MapLibreMap> | null = null;
+
+/** The map library, fetched once when the first map mounts; a failed fetch is tried again. */
+function loadMapLibre(): Promise<typeof MapLibreMap> {
+  mapLibre ??= import('./maplibre-web')
+    .then((loaded) => loaded.mapLibreMap())
+    .catch((error: unknown) => {
+      mapLibre = null;
+      throw error;
+    });
+  return mapLibre;
+}
 
 /** The browser preview's map: maplibre-gl over the same raster tile layer as the app. */
 export function KorvelMap({
@@ -35,31 +44,41 @@ export function KorvelMap({
   });
 
   useEffect(() => {
-    const element = container.current as unknown as HTMLElement | null;
-    if (!element) return;
-    const created = new MapLibreMap({
-      container: element,
-      style: appTileLayer(),
-      center: [initialCenter.longitude, initialCenter.latitude],
-      zoom: mapLibreZoom(initialZoom),
-      bearing: 0,
-      interactive,
-      attributionControl: false,
-      pitchWithRotate: false,
-    });
-    const redraw = () => setFrame((frame) => frame + 1);
-    created.on('load', () => {
-      ready.current = true;
-    });
-    created.on('move', redraw);
-    created.on('resize', redraw);
-    created.on('click', (event) => {
-      tap.current?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
-    });
-    setMap(created);
+    let mounted = true;
+    let created: MapLibreMap | null = null;
+    void loadMapLibre().then(
+      (MapLibre) => {
+        const element = container.current as unknown as HTMLElement | null;
+        if (!mounted || !element) return;
+        const shown = new MapLibre({
+          container: element,
+          style: appTileLayer(),
+          center: [initialCenter.longitude, initialCenter.latitude],
+          zoom: mapLibreZoom(initialZoom),
+          bearing: 0,
+          interactive,
+          attributionControl: false,
+          pitchWithRotate: false,
+        });
+        const redraw = () => setFrame((frame) => frame + 1);
+        shown.on('load', () => {
+          ready.current = true;
+        });
+        shown.on('move', redraw);
+        shown.on('resize', redraw);
+        shown.on('click', (event) => {
+          tap.current?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
+        });
+        created = shown;
+        setMap(shown);
+      },
+      // The frame stays empty; the next map to mount fetches the library again.
+      (error: unknown) => debugLog('The map library did not load:', String(error)),
+    );
     return () => {
+      mounted = false;
       ready.current = false;
-      created.remove();
+      created?.remove();
       setMap(null);
     };
     // The camera starts where the first render says; later moves go through the handle.
