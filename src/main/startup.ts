@@ -6,7 +6,6 @@ import { firebaseMessagingBackgroundHandler } from '@/core/services/firebase-mes
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 
 import { installErrorHooks } from './error-hooks';
-import { registerDatePickerTranslations } from './register-date-picker-translations';
 
 let ready: Promise<void> | null = null;
 
@@ -20,7 +19,6 @@ let ready: Promise<void> | null = null;
 export function startApp(): Promise<void> {
   if (ready === null) {
     installErrorHooks();
-    registerDatePickerTranslations();
     registerBackgroundPushHandler((event) =>
       firebaseMessagingBackgroundHandler(event, {
         appState: () => AppState.currentState,

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { addDays, format, startOfToday } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { startOfToday } from 'date-fns/startOfToday';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
@@ -15,6 +17,11 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import type { QuoteModel } from '../../data/quote-model';
 import type { RepairRequestModel } from '../../data/repair-request-model';
+
+// The picker reads its texts ("Select date", "Save", month names) from a registry by locale. The
+// app speaks English, registered as this module loads, before any picker can open; the picker's
+// library is fetched with the first screen that shows it, not at start-up.
+registerTranslation('en', en);
 
 const ACCENT = '#14B8A6';
 const RED_ACCENT = '#FF5252';
