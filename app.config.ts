@@ -33,9 +33,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    // No generated sitemap: it would list every route at "/_sitemap", signed out too. In the
-    // browser each screen is its own script, fetched when first shown; Android keeps one bundle.
-    ['expo-router', { sitemap: false, asyncRoutes: { web: true } }],
+    // No generated sitemap: it would list every route at "/_sitemap", signed out too. No async
+    // routes either: the web export moves whatever two screens share into a script every page
+    // loads first anyway, so the start would only wait longer; heavy libraries load on demand.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     // Location while the app is in use only: no background location, no foreground service.
     [

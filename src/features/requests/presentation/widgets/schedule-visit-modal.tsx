@@ -4,7 +4,6 @@ import { format } from 'date-fns/format';
 import { startOfToday } from 'date-fns/startOfToday';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
@@ -17,11 +16,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import type { QuoteModel } from '../../data/quote-model';
 import type { RepairRequestModel } from '../../data/repair-request-model';
-
-// The picker reads its texts ("Select date", "Save", month names) from a registry by locale. The
-// app speaks English, registered as this module loads, before any picker can open; the picker's
-// library is fetched with the first screen that shows it, not at start-up.
-registerTranslation('en', en);
+import { VisitDatePickerLoader } from './visit-date-picker-loader';
 
 const ACCENT = '#14B8A6';
 const RED_ACCENT = '#FF5252';
@@ -262,9 +257,7 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
         />
       </View>
 
-      <DatePickerModal
-        locale="en"
-        mode="single"
+      <VisitDatePickerLoader
         visible={picking}
         date={addDays(today, 2)}
         validRange={{ startDate: today, endDate: addDays(today, 14) }}
