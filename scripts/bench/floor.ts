@@ -182,6 +182,20 @@ export function appAndroidExport(context: BenchContext): Promise<string> {
   });
 }
 
+/**
+ * The probe resolves like the app, so it carries the same trims of what the libraries pull in
+ * (paper's icon set, zod's translations) and weighs the libraries as the app ships them.
+ */
+function probeMetroConfig(root: string): string {
+  return `const { getDefaultConfig } = require('expo/metro-config');
+const app = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
+const config = getDefaultConfig(__dirname);
+config.resolver.resolveRequest = app.resolver.resolveRequest;
+config.watchFolders = [...config.watchFolders, ${JSON.stringify(root)}];
+module.exports = config;
+`;
+}
+
 /** The libraries-only probe's Android export, made on first use; returns its folder. */
 export function probeAndroidExport(context: BenchContext): Promise<string> {
   const out = path.join(context.tmp, 'probe-android');
@@ -195,6 +209,7 @@ export function probeAndroidExport(context: BenchContext): Promise<string> {
       dependencies,
       androidLibraryImports(context.root, dependencies),
     );
+    writeFileSync(path.join(dir, 'metro.config.js'), probeMetroConfig(context.root));
     await expoExport(dir, 'android', out);
     return out;
   });

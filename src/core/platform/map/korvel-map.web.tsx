@@ -12,7 +12,7 @@ let mapLibre: Promise<typeof MapLibreMap> | null = null;
 
 /** The map library, fetched once when the first map mounts; a failed fetch is tried again. */
 function loadMapLibre(): Promise<typeof MapLibreMap> {
-  mapLibre ??= import('./maplibre-web')
+  mapLibre ??= import('./maplibre-loader.web')
     .then((loaded) => loaded.mapLibreMap())
     .catch((error: unknown) => {
       mapLibre = null;
