@@ -121,9 +121,12 @@ export function runQuietly(
 /** `expo export` of the project in `cwd` for one platform, offline and with a cleared cache. */
 export async function expoExport(cwd: string, platform: Platform, outDir: string): Promise<void> {
   console.error(`bench: exporting ${path.basename(outDir)}`);
+  // With source maps Hermes moves its debug tables into the map, as a release build does; without
+  // them the bytecode carries them and weighs about a fifth more.
+  const maps = platform === 'android' ? ['--source-maps'] : [];
   await runQuietly(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...maps],
     { cwd, env: { EXPO_OFFLINE: '1' } },
   );
 }
