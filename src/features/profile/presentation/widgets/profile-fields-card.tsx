@@ -5,6 +5,7 @@ import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelChip } from '@/core/widgets/korvel-chip';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { requiredText } from '@/core/utils/required-text';
 
 import { type ProfileForm, SHOP_CATEGORIES, toggledCategories } from './profile-form';
 
@@ -16,9 +17,8 @@ interface Props {
   onChooseOnMap: () => void;
 }
 
-const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
-const nameRequired = required('Name cannot be empty');
-const phoneRequired = required('Phone number cannot be empty');
+const nameRequired = requiredText('Name cannot be empty');
+const phoneRequired = requiredText('Phone number cannot be empty');
 
 function coordinatesText({ latitude, longitude }: ProfileForm): string {
   if (latitude === null || longitude === null) return 'Coordinates not selected';

@@ -38,9 +38,6 @@ export function optionsOf(values: readonly string[]): KorvelSelectItem<string>[]
 export const chosen = (message: string) => (value: string | null | undefined) =>
   value ? null : message;
 
-/** A text field's check: `message` while the text is blank. */
-export const typed = (message: string) => (value: string) => (value.trim() === '' ? message : null);
-
 /** The issue list of a device type: each group's name as a heading above its options. */
 export function issueItemsFor(deviceType: string): KorvelSelectItem<string>[] {
   return issueGroupsFor(deviceType).flatMap(({ group, options }) => [

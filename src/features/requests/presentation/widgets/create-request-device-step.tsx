@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelSelectField } from '@/core/widgets/korvel-select-field';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { requiredText } from '@/core/utils/required-text';
 
 import { brandsFor } from '../../data/device-catalogue';
 import type { CreateRequestDraft, DraftChange } from '../screens/create-request-draft';
-import { chosen, modelChoicesFor, optionsOf, typed } from '../screens/create-request-rules';
+import { chosen, modelChoicesFor, optionsOf } from '../screens/create-request-rules';
 import { CreateRequestDeviceChips } from './create-request-device-chips';
 import { CreateRequestHelpTip } from './create-request-help-tip';
 import type { CreateRequestFocus } from './create-request-focus';
@@ -44,7 +45,7 @@ export function CreateRequestDeviceStep({ draft, onChange, focus, onOpenSpecsSit
           hint="e.g. Asus, Acer, Realme"
           value={draft.brandText}
           onChangeText={(text) => onChange({ type: 'text', field: 'brandText', text })}
-          validator={typed('Enter custom brand name')}
+          validator={requiredText('Enter custom brand name')}
           returnKeyType="next"
           {...focus.handlers('brand')}
           testID="create-request-brand-text"
@@ -69,7 +70,7 @@ export function CreateRequestDeviceStep({ draft, onChange, focus, onOpenSpecsSit
           hint="e.g. ThinkPad T14, iPhone 14 Pro Max"
           value={draft.modelText}
           onChangeText={(text) => onChange({ type: 'text', field: 'modelText', text })}
-          validator={typed('Enter model name')}
+          validator={requiredText('Enter model name')}
           returnKeyType="done"
           {...focus.handlers('model')}
           testID="create-request-model-text"

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelSelectField } from '@/core/widgets/korvel-select-field';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { requiredText } from '@/core/utils/required-text';
 
 import type { CreateRequestDraft, DraftChange } from '../screens/create-request-draft';
 import {
@@ -10,7 +11,6 @@ import {
   issueItemsFor,
   type PhotoSlot,
   photoHeading,
-  typed,
 } from '../screens/create-request-rules';
 import type { CreateRequestFocus } from './create-request-focus';
 import { CreateRequestHelpTip } from './create-request-help-tip';
@@ -51,7 +51,7 @@ export function CreateRequestIssueStep({
           hint="Describe the issue briefly"
           value={draft.issueText}
           onChangeText={(text) => onChange({ type: 'text', field: 'issueText', text })}
-          validator={typed('Enter repair issue')}
+          validator={requiredText('Enter repair issue')}
           returnKeyType="next"
           {...focus.handlers('issue')}
           testID="create-request-issue-text"

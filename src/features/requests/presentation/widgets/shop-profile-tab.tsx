@@ -10,6 +10,7 @@ import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { requiredText } from '@/core/utils/required-text';
 import type { UserModel } from '@/features/auth/data/user-model';
 import {
   profileActionsProvider,
@@ -28,10 +29,9 @@ import type { ShopProfileFieldsHandle } from './use-shop-profile-fields';
 const RED = '#DC2626';
 const TEAL = '#14B8A6';
 
-const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
-const nameRequired = required('Shop name cannot be empty');
-const phoneRequired = required('Phone number cannot be empty');
-const emailRequired = required('Email cannot be empty');
+const nameRequired = requiredText('Shop name cannot be empty');
+const phoneRequired = requiredText('Phone number cannot be empty');
+const emailRequired = requiredText('Email cannot be empty');
 
 interface Props {
   user: UserModel;

@@ -8,6 +8,7 @@ import { showKorvelError, showKorvelSnackBar } from '@/core/widgets/korvel-snack
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { requiredText } from '@/core/utils/required-text';
 import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 import { profileActionsProvider } from '@/features/profile/presentation/providers/profile-actions-provider';
 import { changeAvatar } from '@/features/profile/presentation/widgets/change-avatar';
@@ -28,8 +29,6 @@ interface Props {
   editing: boolean;
   onEditingChange: (editing: boolean) => void;
 }
-
-const required = (message: string) => (value: string) => (value.trim() === '' ? message : null);
 
 /** Shows the holder's failure text once a profile call was refused. */
 function showProfileFailure() {
@@ -116,7 +115,7 @@ export function ProfileTab({
             onChangeText={set('name')}
             prefixIcon="person"
             enabled={editing}
-            validator={required('Name cannot be empty')}
+            validator={requiredText('Name cannot be empty')}
             testID="profile-name"
           />
           <KorvelTextField
@@ -126,7 +125,7 @@ export function ProfileTab({
             prefixIcon="phone"
             keyboardType="phone-pad"
             enabled={editing}
-            validator={required('Phone number cannot be empty')}
+            validator={requiredText('Phone number cannot be empty')}
             testID="profile-phone"
           />
           <KorvelTextField
@@ -137,7 +136,7 @@ export function ProfileTab({
             keyboardType="email-address"
             autoCapitalize="none"
             enabled={editing}
-            validator={required('Email cannot be empty')}
+            validator={requiredText('Email cannot be empty')}
             testID="profile-email"
           />
           {editing ? (
