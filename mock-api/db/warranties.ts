@@ -45,6 +45,22 @@ export function coverEnd(start: Date, period: string): Date | null {
   return end;
 }
 
+/** The longest cover a certificate may name. */
+const LONGEST_COVER_YEARS = 10;
+export const LONGEST_COVER_TEXT = `Warranty can be at most ${LONGEST_COVER_YEARS} years.`;
+
+/**
+ * True when the period names a cover longer than the longest a shop may give ("300000 Years"
+ * also ends past any date the calendar holds). A period without a length is not too long.
+ */
+export function coverTooLong(period: string, from = new Date()): boolean {
+  const end = coverEnd(from, period);
+  if (end === null) return false;
+  const latest = new Date(from);
+  latest.setUTCFullYear(latest.getUTCFullYear() + LONGEST_COVER_YEARS);
+  return !(end.getTime() <= latest.getTime());
+}
+
 /** A customer's claim on a warranty for a fault that came back, open until the shop sees it. */
 export interface MockWarrantyClaim {
   id: number;
@@ -73,14 +89,27 @@ export class WarrantiesDb {
   }
 
   issue(request: MockRequest, finalPrice: number): MockWarranty | null {
+    const warranty = this.draft(request, finalPrice);
+    if (warranty === null) return null;
+    warranty.id = this.nextId++;
+    this.warranties.set(request.id, warranty);
+    return warranty;
+  }
+
+  /**
+   * The certificate a completed request gets, worked out without keeping it, so a completion
+   * can find a period the calendar cannot hold before it changes anything. Null when the
+   * request has no shop or already has its certificate.
+   */
+  draft(request: MockRequest, finalPrice: number): MockWarranty | null {
     if (request.accepted_shop_id === null || this.warranties.has(request.id)) return null;
     const shop = this.accounts.users.get(request.accepted_shop_id);
     const customer = this.accounts.users.get(request.user_id);
     const quote = this.requests.quoteOf(request.id, request.accepted_shop_id);
     const period = request.selected_variant?.warranty ?? quote?.warranty ?? 'No Warranty';
     const start = new Date(request.completed_at ?? Date.now());
-    const warranty: MockWarranty = {
-      id: this.nextId++,
+    return {
+      id: 0,
       request_id: request.id,
       shop_id: request.accepted_shop_id,
       user_id: request.user_id,
@@ -99,8 +128,11 @@ export class WarrantiesDb {
       user_phone: customer?.phone ?? null,
       created_at: new Date().toISOString(),
     };
-    this.warranties.set(request.id, warranty);
-    return warranty;
+  }
+
+  /** The claim still open on a warranty, if any. */
+  openClaim(warrantyId: number): MockWarrantyClaim | undefined {
+    return this.claims.find((claim) => claim.warranty_id === warrantyId && claim.status === 'open');
   }
 
   addClaim(

@@ -51,7 +51,7 @@ describe('POST /chat with a photo form', () => {
         field('body', 'a') +
         field('body', 'b') +
         `--${BOUNDARY}--\r\n`,
-      'Invalid request: body: sent twice',
+      'Body was sent twice.',
     ],
   ])('refuses %s as a bad request', async (_, body, message) => {
     expect(await sendForm(body())).toEqual({ status: 400, body: { success: false, message } });

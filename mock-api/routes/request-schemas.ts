@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 
+import { coverTooLong, LONGEST_COVER_TEXT } from '../db/warranties';
 import { Refusal } from '../envelope';
+import { fieldName } from './request-body';
 
 /**
  * The bodies the request endpoints take, as strict objects: an extra key, a missing key or a
@@ -9,35 +11,66 @@ import { Refusal } from '../envelope';
  * mock catches an app that sends `requestId` for `request_id` or an array for JSON text.
  */
 
+/** Longest free texts kept, as the backend's columns hold them. */
+export const TEXT_LIMITS = {
+  brand: 100,
+  model: 100,
+  issueType: 200,
+  description: 2000,
+  choice: 50,
+  quoteMessage: 1000,
+  partCategory: 100,
+  visitTime: 200,
+  checkTitle: 200,
+  notes: 1000,
+} as const;
+
+/** Free text of at most `max` characters; `name` is how the person knows the field. */
+export const capped = (max: number, name?: string) =>
+  z
+    .string()
+    .max(max, name === undefined ? undefined : `${name} must be at most ${max} characters.`);
+
+/** A warranty period a certificate can carry: short text, and a cover the calendar can hold. */
+const warrantyPeriod = capped(TEXT_LIMITS.choice, 'Warranty').refine(
+  (period) => !coverTooLong(period),
+  LONGEST_COVER_TEXT,
+);
+
 const variant = z.strictObject({
-  part_category: z.string(),
-  display_quality: z.string(),
-  custom_display_label: z.string().nullable(),
+  part_category: capped(TEXT_LIMITS.partCategory, 'Part category'),
+  display_quality: capped(TEXT_LIMITS.choice, 'Part quality'),
+  custom_display_label: capped(TEXT_LIMITS.choice, 'Part label').nullable(),
   price: z.number().nonnegative(),
-  warranty: z.string(),
+  warranty: warrantyPeriod,
 });
+
+/** A quote offers at most this many part options. */
+const MAX_OPTIONS = 20;
 
 const id = z.number().int().nonnegative();
 
 export const acceptBody = z.strictObject({ shop_id: id, selected_variant: variant });
 
-export const scheduleBody = z.strictObject({ scheduled_visit_time: z.string().trim().min(1) });
+export const scheduleBody = z.strictObject({
+  scheduled_visit_time: capped(TEXT_LIMITS.visitTime, 'Visit time').trim().min(1),
+});
 
 export const depositBody = z.strictObject({ otp: z.string(), shop_otp: z.string() });
 
 export const completeBody = z.strictObject({ otp: z.string() });
 
 const checkItem = z.strictObject({
-  id: z.string().optional(),
-  title: z.string(),
-  status: z.string(),
+  id: capped(TEXT_LIMITS.choice, 'Check ID').optional(),
+  title: capped(TEXT_LIMITS.checkTitle, 'Check title'),
+  status: capped(TEXT_LIMITS.choice, 'Check outcome'),
   checked: z.boolean(),
 });
 
 export const inspectionBody = z.strictObject({
   stage: z.enum(['intake', 'post']),
-  checklist: z.array(checkItem).min(1),
-  notes: z.string(),
+  checklist: z.array(checkItem).min(1).max(MAX_OPTIONS),
+  notes: capped(TEXT_LIMITS.notes, 'Notes'),
 });
 
 /** The options of a quote travel as the JSON text of their array. */
@@ -51,16 +84,21 @@ const variantsText = z
       return z.NEVER;
     }
   })
-  .pipe(z.array(variant).min(1));
+  .pipe(
+    z
+      .array(variant)
+      .min(1)
+      .max(MAX_OPTIONS, `A quote can offer at most ${MAX_OPTIONS} part options.`),
+  );
 
 export const quoteBody = z.strictObject({
   request_id: id,
   labor_cost: z.number().nonnegative(),
   parts_cost: z.number().nonnegative(),
   price: z.number().positive(),
-  eta: z.string().min(1),
-  warranty: z.string().min(1),
-  message: z.string().optional(),
+  eta: capped(TEXT_LIMITS.choice, 'Estimated time').min(1, 'Choose an estimated time.'),
+  warranty: warrantyPeriod.min(1, 'Choose a warranty.'),
+  message: capped(TEXT_LIMITS.quoteMessage, 'Message').optional(),
   part_variants: variantsText.optional(),
 });
 
@@ -72,17 +110,17 @@ const digitsText = z.string().regex(/^\d+$/, 'must be whole digits').transform(N
 
 /** The text fields of the create-request form; its photos come as file parts named `images`. */
 export const createRequestFields = z.strictObject({
-  brand: z.string().trim().min(1),
-  model: z.string().trim().min(1),
+  brand: capped(TEXT_LIMITS.brand, 'Brand').trim().min(1, 'Choose a brand.'),
+  model: capped(TEXT_LIMITS.model, 'Model').trim().min(1, 'Enter the model.'),
   device_type: z.enum(['Phone', 'Tablet', 'Laptop']),
-  issue_type: z.string().trim().min(1),
-  description: z.string(),
+  issue_type: capped(TEXT_LIMITS.issueType, 'Issue').trim().min(1, 'Choose an issue.'),
+  description: capped(TEXT_LIMITS.description, 'Description'),
   latitude: decimalText.pipe(z.number().min(-90).max(90)),
   longitude: decimalText.pipe(z.number().min(-180).max(180)),
   radius: digitsText.pipe(z.number().min(1).max(100)).optional(),
-  urgency: z.string(),
-  budget_range: z.string(),
-  warranty_pref: z.string(),
+  urgency: capped(TEXT_LIMITS.choice, 'Urgency'),
+  budget_range: capped(TEXT_LIMITS.choice, 'Budget'),
+  warranty_pref: capped(TEXT_LIMITS.choice, 'Warranty preference'),
   target_shop_id: digitsText.optional(),
 });
 
@@ -104,7 +142,7 @@ export async function formParts(c: Context): Promise<FormParts> {
     if (typeof value !== 'string') {
       parts.files.push({ name, file: value });
     } else if (Object.hasOwn(parts.fields, name)) {
-      throw new Refusal(400, `Invalid request: ${name}: sent twice`);
+      throw new Refusal(400, `${fieldName([name])} was sent twice.`);
     } else {
       parts.fields[name] = value;
     }

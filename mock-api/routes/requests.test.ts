@@ -212,7 +212,7 @@ describe('refusals', () => {
       () => '/responses',
       () => ({ ...validQuote(1), request_id: undefined, requestId: seeded(OPEN).id }),
       400,
-      'Invalid request: request_id: Invalid input: expected number, received undefined',
+      'Request ID is required.',
     ],
     [
       'options as an array',
@@ -221,7 +221,7 @@ describe('refusals', () => {
       () => '/responses',
       () => ({ ...validQuote(seeded(OPEN).id), part_variants: [variantOf(900)] }),
       400,
-      'Invalid request: part_variants: Invalid input: expected string, received array',
+      'Part variants must be text.',
     ],
     [
       'an intake by the customer',
@@ -256,7 +256,7 @@ describe('refusals', () => {
       shop_id: shop().id,
     });
     expect(answer.status).toBe(400);
-    expect(answer.body.message).toMatch(/^Invalid request: .*shop_id/);
+    expect(answer.body.message).toBe('Unexpected field "shop_id".');
   });
 });
 

@@ -7,10 +7,14 @@ import { ok, Refusal } from '../envelope';
 import { jsonBody } from './request-body';
 import { findRequest, isParty, requireCustomerOf } from './request-views';
 
+const MAX_CLAIM_TEXT = 2000;
+
 const claimBody = z.strictObject({
   request_id: z.number().int().nonnegative(),
   warranty_id: z.number().int().nonnegative(),
-  issue_description: z.string(),
+  issue_description: z
+    .string()
+    .max(MAX_CLAIM_TEXT, `Description must be at most ${MAX_CLAIM_TEXT} characters.`),
 });
 
 /**
@@ -49,6 +53,9 @@ export function registerWarrantyRoutes(api: Hono<Env>, ctx: RouteContext): void 
     const description = body.issue_description.trim();
     if (description.length < 5) {
       throw new Refusal(400, 'Describe the problem in at least 5 characters');
+    }
+    if (ctx.db.warranties.openClaim(warranty.id)) {
+      throw new Refusal(409, 'You already have an open claim on this warranty');
     }
     const claim = ctx.db.warranties.addClaim({
       warranty_id: warranty.id,

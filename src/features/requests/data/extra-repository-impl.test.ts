@@ -302,12 +302,7 @@ describe('complaints', () => {
       () => {},
       'You do not have access to this request',
     ],
-    [
-      'an empty title',
-      DEMO_ACCOUNTS.customer,
-      () => {},
-      'Invalid request: title: Title cannot be empty',
-    ],
+    ['an empty title', DEMO_ACCOUNTS.customer, () => {}, 'Title cannot be empty'],
     [
       'a refusal without a message',
       DEMO_ACCOUNTS.customer,

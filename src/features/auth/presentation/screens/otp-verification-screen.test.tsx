@@ -68,7 +68,7 @@ describe('OtpVerificationScreen', () => {
     fireEvent.press(screen.getByTestId('otp-verify'));
     await waitFor(() =>
       expect(snackBarsShown()).toEqual([
-        { message: 'Invalid request: email: Please enter a valid email address', color: ORANGE },
+        { message: 'Please enter a valid email address', color: ORANGE },
       ]),
     );
     expect(codeCalls()).toEqual([{ email: '', otp_code: '123456', purpose: 'signup' }]);
