@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { MAX_WRONG_TRIES } from './attempts';
 import { sixDigitCode } from './six-digit-code';
 
 export const EMAIL_CODE_VALID_MS = 600_000;
@@ -10,7 +11,11 @@ export interface SentEmailCode {
   purpose: string;
   code: string;
   expiresAt: number;
+  /** Wrong codes typed for this one; at the limit it no longer verifies. */
+  wrongTries: number;
 }
+
+const CODE_SPENT = 'Too many wrong codes: this code no longer works. Please request a new one.';
 
 interface Verification {
   email: string;
@@ -37,6 +42,7 @@ export class EmailCodesDb {
       purpose,
       code: sixDigitCode(),
       expiresAt: now + EMAIL_CODE_VALID_MS,
+      wrongTries: 0,
     };
     this.codes.set(keyOf(email), sent);
     return sent;
@@ -52,12 +58,17 @@ export class EmailCodesDb {
     code: string,
     purpose: string,
     now = Date.now(),
-  ): { token: string } | { refused: string } {
+  ): { token: string } | { refused: string; status: 400 | 429 } {
     const sent = this.codes.get(keyOf(email));
+    if (sent && sent.wrongTries >= MAX_WRONG_TRIES) return { refused: CODE_SPENT, status: 429 };
     if (!sent || sent.purpose !== purpose || sent.code !== code.trim()) {
-      return { refused: 'Invalid OTP code' };
+      // Six digits can be tried through in minutes: a code takes a few wrong tries only.
+      if (sent && ++sent.wrongTries >= MAX_WRONG_TRIES) return { refused: CODE_SPENT, status: 429 };
+      return { refused: 'Invalid OTP code', status: 400 };
     }
-    if (sent.expiresAt < now) return { refused: 'OTP has expired. Please request a new one' };
+    if (sent.expiresAt < now) {
+      return { refused: 'OTP has expired. Please request a new one', status: 400 };
+    }
     this.codes.delete(keyOf(email));
     const token = `verify-${randomBytes(16).toString('hex')}`;
     this.verifications.set(token, {

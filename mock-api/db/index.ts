@@ -1,4 +1,5 @@
 import { AccountsDb } from './accounts';
+import { AttemptsDb } from './attempts';
 import { ChatDb } from './chat';
 import { ComplaintsDb } from './complaints';
 import { DevicesDb } from './devices';
@@ -20,6 +21,7 @@ import { WarrantiesDb } from './warranties';
 export interface MockDb {
   events: MockEvents;
   accounts: AccountsDb;
+  attempts: AttemptsDb;
   devices: DevicesDb;
   emailCodes: EmailCodesDb;
   requests: RequestsDb;
@@ -40,6 +42,7 @@ export function createDb(seed: boolean): MockDb {
   const db: MockDb = {
     events: new MockEvents(),
     accounts,
+    attempts: new AttemptsDb(),
     devices: new DevicesDb(),
     emailCodes: new EmailCodesDb(),
     requests,

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { settingsFromEnv } from '../../config/settings-source.js';
 import type { Env, RouteContext } from '../context';
 import type { MockUser } from '../db/accounts';
+import { LOCK_MINUTES } from '../db/attempts';
 import { checkImage } from '../db/media';
 import { ok, Refusal } from '../envelope';
 import { jsonBody } from './request-body';
@@ -16,7 +17,9 @@ import { jsonBody } from './request-body';
 export const MOCK_GOOGLE_ID_TOKEN_PREFIX = 'mock-google-id-token:';
 
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
+const SIGN_IN_LOCKED = `Too many failed sign-in attempts. Please try again in ${LOCK_MINUTES} minutes or reset your password.`;
 const CATEGORIES = ['mobile', 'tablet', 'laptop'] as const;
+const MAX_ADDRESS = 300;
 /** Only these may be chosen on the phone; administrators are never created through the API. */
 const SELF_CHOSEN_ROLES = ['user', 'shop'] as const;
 
@@ -94,10 +97,16 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
     const user = wanted.includes('@')
       ? accounts().byEmail(wanted)
       : byPhone(accounts().users.values(), wanted);
+    // Failures count per account (per name tried, for an unknown one), so no password can be
+    // found by trying them all; while locked even the right one is refused.
+    const tries = `sign-in ${user ? `#${user.id}` : wanted.toLowerCase()}`;
+    if (ctx.db.attempts.locked(tries)) throw new Refusal(429, SIGN_IN_LOCKED);
     // One answer for an unknown account and a wrong password, so neither can be probed.
     if (!user || user.password === null || user.password !== password) {
+      if (ctx.db.attempts.fail(tries)) throw new Refusal(429, SIGN_IN_LOCKED);
       throw new Refusal(401, 'Invalid email/phone or password');
     }
+    ctx.db.attempts.clear(tries);
     return signedIn(c, user, 'Login successful');
   });
 
@@ -117,6 +126,9 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
     const phone = field('phone');
     const password = form.get('password');
     const address = field('address');
+    if (address.length > MAX_ADDRESS) {
+      throw new Refusal(400, `Address must be at most ${MAX_ADDRESS} characters.`);
+    }
     const emailText = field('email');
     if (name === '' || name.length > 100) throw new Refusal(400, 'Please enter your name');
     checkPhone(phone);
@@ -214,7 +226,7 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
   api.post('/auth/verify-email-otp', async (c) => {
     const body = await jsonBody(c, verifyOtpBody);
     const result = ctx.db.emailCodes.verify(body.email, body.otp_code, body.purpose);
-    if ('refused' in result) throw new Refusal(400, result.refused);
+    if ('refused' in result) throw new Refusal(result.status, result.refused);
     // The verification token stands at the top level of this answer.
     return c.json({ success: true, message: 'Email verified', verification_token: result.token });
   });
