@@ -12,11 +12,15 @@ import { formParts } from './request-schemas';
 import { findRequest } from './request-views';
 
 const MAX_BODY = 2000;
+const messageText = z.string().max(MAX_BODY, `Message must be at most ${MAX_BODY} characters.`);
 
-/** Shops that take part in a request: the chosen one, the one it was sent to, those that quoted. */
+/**
+ * The shops the customer may talk with about a request: once a shop is chosen, that shop
+ * alone; before, the one it was sent to and those that quoted.
+ */
 function shopParties(db: MockDb, request: MockRequest): Set<number> {
+  if (request.accepted_shop_id !== null) return new Set([request.accepted_shop_id]);
   const shops = new Set(db.requests.quotesFor(request.id).map((quote) => quote.shop_id));
-  if (request.accepted_shop_id !== null) shops.add(request.accepted_shop_id);
   if (request.target_shop_id !== null) shops.add(request.target_shop_id);
   return shops;
 }
@@ -33,14 +37,14 @@ function chatRequest(db: MockDb, id: string, userId: number): MockRequest {
 const textMessage = z.strictObject({
   request_id: z.number().int().nonnegative(),
   receiver_id: z.number().int().nonnegative(),
-  body: z.string().max(MAX_BODY),
+  body: messageText,
 });
 
 const digits = z.string().regex(/^\d{1,15}$/, 'must be decimal digits');
 const photoFields = z.strictObject({
   request_id: digits,
   receiver_id: digits,
-  body: z.string().max(MAX_BODY),
+  body: messageText,
 });
 
 function answerOf(c: Context, message: MockMessage) {
@@ -71,13 +75,18 @@ async function readMessage(c: Context) {
 
 /**
  * A request's conversation. The customer talks with shops that take part in the request (the
- * quoting shops before a choice, the chosen one after); a shop sees only its own exchange.
+ * quoting shops before a choice, the chosen one alone after it); a shop sees only its own
+ * exchange, and a shop that was not chosen no longer sees or adds to it.
  */
 export function registerChatRoutes(api: Hono<Env>, ctx: RouteContext): void {
   api.get('/chat/request/:id{[0-9]+}', (c) => {
     const user = caller(c);
     const request = chatRequest(ctx.db, c.req.param('id'), user.id);
-    const messages = ctx.db.chat.visibleTo(request.id, user.id, request.user_id);
+    // Once a shop is chosen, the customer's thread is the exchange with that shop.
+    const shops = shopParties(ctx.db, request);
+    const messages = ctx.db.chat
+      .visibleTo(request.id, user.id, request.user_id)
+      .filter((m) => shops.has(m.sender_id) || shops.has(m.receiver_id));
     return ok(c, { messages: messages.map((m) => answerOf(c, m)) });
   });
 

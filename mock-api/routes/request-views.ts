@@ -34,14 +34,31 @@ export function leadsLockedFor(db: MockDb, shop: MockUser): boolean {
   return balance.status === 'blocked' || balance.net_balance_due > 0;
 }
 
-/** Who may read a request: its parties, a shop that quoted on it, a shop it is open to. */
+/**
+ * The lead gates: only a verified shop with no platform fee owed sees new leads and quotes on
+ * them. Refuses with the text the shop can act on.
+ */
+export function requireLeadAccess(db: MockDb, shop: MockUser): void {
+  if (!shop.is_verified) throw new Refusal(403, 'Your shop is not verified yet');
+  if (leadsLockedFor(db, shop)) {
+    throw new Refusal(403, 'Settle your platform fee to quote on new leads');
+  }
+}
+
+/**
+ * Who may read a request: its parties, a shop that quoted on it, and a shop it is open to
+ * while that shop may see leads at all (as the lead list).
+ */
 export function requireVisible(db: MockDb, request: MockRequest, user: MockUser): void {
-  const visible =
+  const involved =
     user.role === 'admin' ||
     isParty(request, user) ||
-    db.requests.quoteOf(request.id, user.id) !== undefined ||
-    isOpenLeadFor(request, user);
-  if (!visible) throw new Refusal(403, 'You do not have access to this request');
+    db.requests.quoteOf(request.id, user.id) !== undefined;
+  if (involved) return;
+  if (!isOpenLeadFor(request, user)) {
+    throw new Refusal(403, 'You do not have access to this request');
+  }
+  requireLeadAccess(db, user);
 }
 
 export function requireCustomerOf(request: MockRequest, user: MockUser): void {
@@ -66,7 +83,8 @@ export function requireStatus(
 
 /**
  * A request as the API sends it, joined with the customer and the chosen shop. The customer's
- * contacts go only to the parties; the delivery code only to the customer.
+ * contacts go only to the parties; the chosen shop's contacts and the agreed price not to
+ * another shop (one that quoted and was not chosen); the delivery code only to the customer.
  */
 export function requestView(
   db: MockDb,
@@ -80,6 +98,8 @@ export function requestView(
   const prices = db.requests.quotesFor(request.id).map((quote) => quote.price);
   const showContacts = viewer.role === 'admin' || isParty(request, viewer);
   const contact = <T>(value: T | undefined) => (showContacts ? (value ?? null) : null);
+  const otherShop = viewer.role === 'shop' && viewer.id !== request.accepted_shop_id;
+  const shopContact = <T>(value: T | undefined) => (otherShop ? null : (value ?? null));
   return {
     id: request.id,
     user_id: request.user_id,
@@ -102,7 +122,7 @@ export function requestView(
     user_name: customer?.name ?? null,
     user_phone: contact(customer?.phone),
     shop_name: shop?.name ?? null,
-    shop_phone: shop?.phone ?? null,
+    shop_phone: shopContact(shop?.phone),
     distance,
     user_avatar: customer?.avatar ?? null,
     user_profile_image: customer?.profile_image ?? null,
@@ -110,18 +130,18 @@ export function requestView(
     user_address: contact(customer?.address),
     shop_avatar: shop?.avatar ?? null,
     shop_profile_image: shop?.profile_image ?? null,
-    shop_email: shop?.email ?? null,
-    shop_address: shop?.address ?? null,
+    shop_email: shopContact(shop?.email),
+    shop_address: shopContact(shop?.address),
     complete_otp: viewer.id === request.user_id ? request.complete_otp : null,
-    shop_latitude: shop?.latitude ?? null,
-    shop_longitude: shop?.longitude ?? null,
+    shop_latitude: shopContact(shop?.latitude),
+    shop_longitude: shopContact(shop?.longitude),
     scheduled_visit_time: request.scheduled_visit_time,
     target_shop_id: request.target_shop_id,
     urgency: request.urgency,
     budget_range: request.budget_range,
     warranty_pref: request.warranty_pref,
-    selected_variant: request.selected_variant,
-    final_price: request.final_price,
+    selected_variant: otherShop ? null : request.selected_variant,
+    final_price: otherShop ? null : request.final_price,
   };
 }
 

@@ -2,11 +2,13 @@ import type { Context, Hono } from 'hono';
 
 import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
 import type { MockUser } from '../db/accounts';
+import { LOCK_MINUTES } from '../db/attempts';
 import { type CheckedImage, checkImage } from '../db/media';
 import {
   AT_SHOP_STATUSES,
   type MockInspection,
   type MockRequest,
+  type MockVariant,
   SELECTED_STATUSES,
 } from '../db/requests';
 import { sixDigitCode } from '../db/six-digit-code';
@@ -26,12 +28,12 @@ import { idParam, jsonBody, mediaAddress, parseWith } from './request-body';
 import {
   findRequest,
   isOpenLeadFor,
-  leadsLockedFor,
   newestFirst,
   quoteView,
   requestView,
   requireChosenShopOf,
   requireCustomerOf,
+  requireLeadAccess,
   requireStatus,
   requireVisible,
 } from './request-views';
@@ -50,6 +52,14 @@ const SHOP_CATEGORY: Record<string, string> = {
 };
 
 const MAX_PHOTOS = 6;
+
+const HANDOVER_LOCKED = `Too many wrong hand-over codes. Please try again in ${LOCK_MINUTES} minutes.`;
+const DELIVERY_CODE_SPENT =
+  'Too many wrong codes: this delivery code no longer works. Ask the customer to open the ' +
+  'delivery code again for a new one.';
+
+/** The wrong tries at one request's delivery code. */
+const deliveryTries = (request: MockRequest) => `delivery ${request.id}`;
 
 // Ids in paths are digits only: "/requests/nearby" and "/requests/my" never reach these.
 const REQUEST = '/requests/:id{[0-9]+}';
@@ -94,10 +104,7 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
   api.get('/requests/nearby', (c) => {
     const shop = requireRole(c, 'shop');
     // Leads reach only a verified shop whose fee gate is open, as quoting on them does.
-    if (!shop.is_verified) throw new Refusal(403, 'Your shop is not verified yet');
-    if (leadsLockedFor(db(), shop)) {
-      throw new Refusal(403, 'Settle your platform fee to quote on new leads');
-    }
+    requireLeadAccess(db(), shop);
     const at = positionOf(c, shop);
     if (!at) return ok(c, { requests: [] });
     const categories = shop.supported_categories;
@@ -232,10 +239,7 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
 
   api.post('/responses', async (c) => {
     const shop = requireRole(c, 'shop');
-    if (!shop.is_verified) throw new Refusal(403, 'Your shop is not verified yet');
-    if (leadsLockedFor(db(), shop)) {
-      throw new Refusal(403, 'Settle your platform fee to quote on new leads');
-    }
+    requireLeadAccess(db(), shop);
     const body = await jsonBody(c, quoteBody);
     const request = db().requests.requests.get(body.request_id);
     if (!request) throw new Refusal(404, 'Request not found');
@@ -314,14 +318,20 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
         : [{ display_quality: quote.part_grade, price: quote.price }];
     const isOffered = (o: { display_quality: string; price: number }) =>
       o.display_quality === chosen.display_quality && o.price === chosen.price;
-    if (!offered.some(isOffered)) {
+    const option = offered.find(isOffered);
+    if (!option) {
       throw new Refusal(400, 'The chosen option is not part of this quote');
     }
+    // Kept as the shop offered it: its warranty too, whatever the call says.
+    const selected =
+      quote.part_variants.length > 0
+        ? (option as MockVariant)
+        : { ...chosen, display_quality: quote.part_grade, warranty: quote.warranty };
     db().requests.update(request, {
       status: 'accepted',
       accepted_shop_id: quote.shop_id,
-      selected_variant: chosen,
-      final_price: chosen.price,
+      selected_variant: selected,
+      final_price: selected.price,
     });
     tell('QUOTE_ACCEPTED', request);
     return ok(c, undefined, 'Quote accepted');
@@ -371,9 +381,14 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
     requireStatus(request, SELECTED_STATUSES, 'This device cannot be handed over now');
     const shop = users().get(request.accepted_shop_id!);
     const code = shop?.shop_handover_otp ?? null;
+    // The shop shows one code to every customer: wrong tries count per customer and shop.
+    const tries = `handover ${request.user_id} ${request.accepted_shop_id}`;
+    if (db().attempts.locked(tries)) throw new Refusal(429, HANDOVER_LOCKED);
     if (code === null || body.otp.trim() !== code || body.shop_otp.trim() !== code) {
+      if (db().attempts.fail(tries)) throw new Refusal(429, HANDOVER_LOCKED);
       throw new Refusal(400, 'Invalid shop handover OTP');
     }
+    db().attempts.clear(tries);
     const stamp = new Date().toISOString();
     db().requests.update(request, { status: 'in_progress', deposited_at: stamp });
     tell('HANDOVER_VERIFIED', request);
@@ -400,6 +415,7 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
       throw new Refusal(409, 'The shop has not marked the repair as done yet');
     }
     const deliveryOtp = sixDigitCode();
+    db().attempts.clear(deliveryTries(request));
     db().requests.update(request, { complete_otp: deliveryOtp });
     return ok(c, { deliveryOtp, requestId: request.id }, 'Delivery OTP issued');
   });
@@ -408,14 +424,26 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
     const { shop, request } = shopRequest(c);
     const body = await jsonBody(c, completeBody);
     requireStatus(request, AT_SHOP_STATUSES, 'This repair cannot be completed now');
+    const tries = deliveryTries(request);
     if (request.complete_otp === null) {
+      // A code used up by wrong tries says so until the customer opens a new one.
+      if (db().attempts.locked(tries)) throw new Refusal(429, DELIVERY_CODE_SPENT);
       throw new Refusal(409, 'The customer has not confirmed the repair yet');
     }
     if (body.otp.trim() !== request.complete_otp) {
+      if (db().attempts.fail(tries)) {
+        db().requests.update(request, { complete_otp: null });
+        throw new Refusal(429, DELIVERY_CODE_SPENT);
+      }
       throw new Refusal(400, 'Invalid delivery OTP');
     }
     const finalPrice = request.final_price ?? 0;
-    db().requests.update(request, { status: 'completed', completed_at: new Date().toISOString() });
+    const completedAt = new Date().toISOString();
+    // The certificate is worked out before anything changes: a completion happens whole or
+    // not at all.
+    db().warranties.draft({ ...request, completed_at: completedAt }, finalPrice);
+    db().attempts.clear(tries);
+    db().requests.update(request, { status: 'completed', completed_at: completedAt });
     shop.completed_jobs += 1;
     db().events.emit({
       type: 'REPAIR_COMPLETED',
