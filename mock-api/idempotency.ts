@@ -4,12 +4,14 @@ import type { Context, Next } from 'hono';
 import type { Env } from './context';
 import { fail } from './envelope';
 
-/** The header the app sends with every POST: one random id per call, kept across retries. */
+/** The header the app sends with every POST and PUT: one random id per call, kept on retries. */
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** Marks an answer given again for a repeated key, as the backend does. */
 export const REPLAYED_HEADER = 'idempotent-replayed';
 
 const MAX_KEY_LENGTH = 255;
+/** The calls that act: a repeat of one with the same key is answered once. */
+const KEYED_METHODS = new Set(['POST', 'PUT']);
 const MAX_KEPT = 10_000;
 
 interface KeptAnswer {
@@ -26,11 +28,12 @@ interface Kept {
 }
 
 /**
- * Answers a POST whose `Idempotency-Key` the same account (or, signed out, the same caller
- * with the same body) already used with the first answer, without acting again. Network
- * stacks may send a request twice on a dropped or stale connection; this keeps that from
- * creating a second request, quote, message or order. A POST without the header is handled
- * as usual; the key of another call (other path or body) is refused.
+ * Answers a POST or PUT whose `Idempotency-Key` the same account (or, signed out, the same
+ * caller with the same body) already used with the first answer, without acting again. Network
+ * stacks and the app's own retries may send a call twice; this keeps that from creating a
+ * second request, quote, message or order, or telling the shop of one visit twice. A call
+ * without the header is handled as usual; the key of another call (other path or body) is
+ * refused.
  */
 export class IdempotencyKeys {
   private readonly kept = new Map<string, Kept>();
@@ -42,7 +45,7 @@ export class IdempotencyKeys {
   /** After the token check, so the caller's account is known. */
   middleware() {
     return async (c: Context<Env>, next: Next) => {
-      const key = c.req.method === 'POST' ? c.req.header(IDEMPOTENCY_HEADER) : undefined;
+      const key = KEYED_METHODS.has(c.req.method) ? c.req.header(IDEMPOTENCY_HEADER) : undefined;
       if (key === undefined) return next();
       if (key === '' || key.length > MAX_KEY_LENGTH) {
         return fail(c, 400, 'Invalid Idempotency-Key');

@@ -104,11 +104,11 @@ export class FeesDb {
     };
   }
 
-  createOrder(shopId: number, amountRupees: number): PaymentOrder {
+  createOrder(shopId: number, paise: number): PaymentOrder {
     const order: PaymentOrder = {
       id: `order_${randomBytes(7).toString('hex')}`,
       shopId,
-      amount: Math.round(amountRupees * 100),
+      amount: paise,
       status: 'created',
       paymentId: null,
     };

@@ -43,10 +43,12 @@ export function registerPaymentRoutes(api: Hono<Env>, ctx: RouteContext): void {
     const { amount } = await jsonBody(c, orderBody);
     const owed = ctx.db.fees.balance(shop.id).net_balance_due;
     if (owed <= 0) throw new Refusal(400, 'No pending platform fee balance to settle');
-    if (Math.round(amount * 100) > Math.round(owed * 100)) {
+    const paise = Math.round(amount * 100);
+    if (paise < 1) throw new Refusal(400, 'Amount must be at least ₹0.01');
+    if (paise > Math.round(owed * 100)) {
       throw new Refusal(400, `Amount is more than the fee owed (₹${owed})`);
     }
-    const order = ctx.db.fees.createOrder(shop.id, amount);
+    const order = ctx.db.fees.createOrder(shop.id, paise);
     return c.json({
       success: true,
       message: 'Order created',
@@ -66,6 +68,16 @@ export function registerPaymentRoutes(api: Hono<Env>, ctx: RouteContext): void {
       !isValidSignature(order.id, body.razorpay_payment_id, body.razorpay_signature)
     ) {
       throw new Refusal(400, 'Payment signature verification failed');
+    }
+    // Several orders may be open at once: each is settled only while it still fits what is owed.
+    const owed = ctx.db.fees.balance(shop.id).net_balance_due;
+    if (order.amount > Math.round(owed * 100)) {
+      throw new Refusal(
+        409,
+        owed > 0
+          ? `This payment is more than the fee now owed (₹${owed}). Please pay the amount due.`
+          : 'Your platform fee is already settled; this payment was not needed.',
+      );
     }
     const entry = ctx.db.fees.settle(order, body.razorpay_payment_id);
     return ok(c, { order_id: order.id, amount: entry.amount }, 'Payment verified');
