@@ -126,7 +126,7 @@ export class ChatController {
       // A push refresh may have shown a newer list meanwhile.
       const fresh = this.takeLoad(load);
       this.store.setState({
-        ...(fresh ? { messages } : {}),
+        ...(fresh ? { messages: this.betweenParties(messages, receiverId) } : {}),
         isLoading: false,
         receiverId,
       });
@@ -166,10 +166,24 @@ export class ChatController {
     try {
       const messages = await this.deps.chat.getMessages(this.requestId);
       if (this.disposed || !this.takeLoad(load)) return;
-      this.store.setState({ messages });
+      this.store.setState({ messages: this.betweenParties(messages, this.state.receiverId) });
     } catch {
       // The last list stays.
     }
+  }
+
+  /**
+   * The messages of this thread: sent by the signed-in user or the other party. A message from
+   * anyone else (a shop that was not chosen) never shows under the other party's name. Until
+   * the other party is known, the list is shown as it came.
+   */
+  private betweenParties(
+    messages: readonly ChatMessageModel[],
+    receiverId: number,
+  ): readonly ChatMessageModel[] {
+    if (receiverId === 0) return messages;
+    const parties = [this.identity.userId, receiverId];
+    return messages.filter((m) => parties.includes(m.senderId));
   }
 
   /** True when `load` is newer than the list on screen, which it then becomes. */
