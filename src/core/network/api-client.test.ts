@@ -245,6 +245,20 @@ describe('retries', () => {
     ['POST 500', () => client.post('/requests/5', { a: 1 }), html(500), 1, 'Server error: 500'],
     ['POST 502', () => client.post('/requests/5', { a: 1 }), html(502), 1, 'Server error: 502'],
     ['POST 503', () => client.post('/requests/5', { a: 1 }), html(503), 3, 'Server error: 503'],
+    [
+      'POST 429 with a message',
+      () => client.post('/requests/5', { a: 1 }),
+      { path: '/requests/5', status: 429, body: { success: false, message: 'Wait 15 minutes' } },
+      1,
+      'Wait 15 minutes',
+    ],
+    [
+      'GET 429 without one',
+      () => client.get('/requests/5'),
+      html(429),
+      1,
+      'Too many attempts. Please wait a few minutes and try again.',
+    ],
     ['GET dropped', () => client.get('/requests/5'), dropped, 3, UNREACHABLE],
     [
       'POST dropped after its body',

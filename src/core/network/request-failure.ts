@@ -28,6 +28,7 @@ export const FailureMessages = {
   unreachable: 'Server is unreachable. Please verify your connection.',
   unknown: 'Something went wrong. Please try again.',
   insecure: 'Secure connection failed. Please restart the app and try again.',
+  tooManyTries: 'Too many attempts. Please wait a few minutes and try again.',
   serverError: (status: number | null) => `Server error: ${status}`,
 } as const;
 
@@ -111,6 +112,8 @@ export function failureMessage(failure: RequestFailure): string {
   if (bodyText(failure.body).includes('plain HTTP request was sent to HTTPS port')) {
     return FailureMessages.insecure;
   }
+  // A limit on tries (often a gateway's page without a message) is no fault of the server.
+  if (failure.status === 429) return FailureMessages.tooManyTries;
   return FailureMessages.serverError(failure.status);
 }
 
