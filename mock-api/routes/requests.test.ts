@@ -375,3 +375,99 @@ describe('a request sent to one shop', () => {
     expect(quote.body.message).toBe('This request is no longer open for quotes');
   });
 });
+
+describe('warranty periods', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['an overall warranty of 300000 Years', { warranty: '300000 Years' }],
+    ['an overall warranty of 3000000 Months', { warranty: '3000000 Months' }],
+    ['an overall warranty of 11 Years', { warranty: '11 Years' }],
+    [
+      'a part warranty of 300000 Years',
+      { part_variants: JSON.stringify([{ ...variantOf(900), warranty: '300000 Years' }]) },
+    ],
+  ])('refuses a quote with %s, and keeps none', async (_, terms) => {
+    const request = seeded(OPEN);
+    const before = api.db.requests.quotesFor(request.id).map((q) => ({ ...q }));
+    const answer = await call(shop(), 'POST', '/responses', {
+      ...validQuote(request.id),
+      ...terms,
+    });
+    expect(answer).toEqual({
+      status: 400,
+      body: { success: false, message: 'Warranty can be at most 10 years.' },
+    });
+    expect(api.db.requests.quotesFor(request.id)).toEqual(before);
+  });
+
+  it.each(['10 Years', '120 Months', '1 Year', 'None', 'No Warranty'])(
+    'takes a quote with the warranty %p',
+    async (warranty) => {
+      const answer = await call(shop(), 'POST', '/responses', {
+        ...validQuote(seeded(OPEN).id),
+        warranty,
+      });
+      expect(answer.status).toBe(201);
+    },
+  );
+
+  it("keeps the shop's warranty of the accepted option, whatever the call says", async () => {
+    const request = seeded(OPEN);
+    const answer = await call(customer(), 'PUT', `/requests/${request.id}/accept`, {
+      shop_id: shop().id,
+      selected_variant: { ...variantOf(3000), warranty: '10 Years' },
+    });
+    expect(answer.status).toBe(200);
+    expect(request.selected_variant).toMatchObject({ price: 3000, warranty: '6 Months' });
+  });
+});
+
+describe('completing a repair', () => {
+  /** The seeded repair at the shop, reported done, with the delivery code issued. */
+  async function readyToComplete(): Promise<{ request: MockRequest; code: string }> {
+    const request = seeded(IN_REPAIR);
+    await call(shop(), 'POST', `/requests/${request.id}/initiate-repair-done`);
+    await call(customer(), 'POST', `/requests/${request.id}/confirm-customer-satisfaction`);
+    return { request, code: request.complete_otp! };
+  }
+
+  const snapshot = (request: MockRequest) => ({
+    request: { ...request },
+    completedJobs: shop().completed_jobs,
+    ledger: api.db.fees.ledger(shop().id),
+    warranty: api.db.warranties.forRequest(request.id),
+  });
+
+  it('completes with its warranty, fee and count, all at once', async () => {
+    const { request, code } = await readyToComplete();
+    const jobs = shop().completed_jobs;
+    const answer = await call(shop(), 'POST', `/requests/${request.id}/verify-complete-otp`, {
+      otp: code,
+    });
+    expect(answer.status).toBe(200);
+    expect(request.status).toBe('completed');
+    expect(shop().completed_jobs).toBe(jobs + 1);
+    expect(api.db.warranties.forRequest(request.id)).toMatchObject({ warranty_period: '3 Months' });
+    expect(api.db.fees.ledger(shop().id)[0]).toMatchObject({ request_id: request.id });
+  });
+
+  it.each(['300000 Years', '30000000 Months'])(
+    'changes nothing when a stored period of %p cannot be issued',
+    async (period) => {
+      const { request, code } = await readyToComplete();
+      // Kept before quotes were checked.
+      request.selected_variant = { ...request.selected_variant!, warranty: period };
+      const before = snapshot(request);
+      const answer = await call(shop(), 'POST', `/requests/${request.id}/verify-complete-otp`, {
+        otp: code,
+      });
+      expect(answer).toEqual({
+        status: 409,
+        body: {
+          success: false,
+          message: 'The warranty of this repair cannot be issued: its period is too long',
+        },
+      });
+      expect(snapshot(request)).toEqual(before);
+    },
+  );
+});

@@ -441,7 +441,15 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
     const completedAt = new Date().toISOString();
     // The certificate is worked out before anything changes: a completion happens whole or
     // not at all.
-    db().warranties.draft({ ...request, completed_at: completedAt }, finalPrice);
+    try {
+      db().warranties.draft({ ...request, completed_at: completedAt }, finalPrice);
+    } catch {
+      // A period from before quotes were checked, which no calendar date can end.
+      throw new Refusal(
+        409,
+        'The warranty of this repair cannot be issued: its period is too long',
+      );
+    }
     db().attempts.clear(tries);
     db().requests.update(request, { status: 'completed', completed_at: completedAt });
     shop.completed_jobs += 1;
