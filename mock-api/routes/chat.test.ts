@@ -57,3 +57,97 @@ describe('POST /chat with a photo form', () => {
     expect(await sendForm(body())).toEqual({ status: 400, body: { success: false, message } });
   });
 });
+
+describe('after the customer chose a shop', () => {
+  const account = (email: string) => api.db.accounts.byEmail(email)!;
+  const open = () => [...api.db.requests.requests.values()].find((r) => r.model === 'Galaxy S23')!;
+
+  async function as(user: { id: number }, method: string, path: string, body?: unknown) {
+    const response = await plainRequest(`${api.apiUrl}${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${api.db.accounts.issueToken(user.id)}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: response.json() as Record<string, any> };
+  }
+
+  /** The seeded open lead with a second quoting shop that talked with the customer first. */
+  async function choseTheDemoShop() {
+    const customer = account(DEMO_ACCOUNTS.customer);
+    const chosen = account(DEMO_ACCOUNTS.shop);
+    const rival = api.db.accounts.create({
+      name: 'Rival Repairs',
+      email: 'rival@korvel.test',
+      role: 'shop',
+      is_verified: true,
+    });
+    const request = open();
+    const [quote] = api.db.requests.quotesFor(request.id);
+    api.db.requests.saveQuote({ ...quote, shop_id: rival.id, price: 900 });
+    const before = await as(rival, 'POST', '/chat', {
+      request_id: request.id,
+      receiver_id: customer.id,
+      body: 'We can do it today',
+    });
+    expect(before.status).toBe(201);
+    const accepted = await as(customer, 'PUT', `/requests/${request.id}/accept`, {
+      shop_id: chosen.id,
+      selected_variant: quote.part_variants[0],
+    });
+    expect(accepted.status).toBe(200);
+    return { customer, chosen, rival, request };
+  }
+
+  it('refuses the shop that was not chosen its chat, both ways', async () => {
+    const { customer, rival, request } = await choseTheDemoShop();
+    const refusal = { success: false, message: 'You do not have access to this request' };
+    const toCustomer = { request_id: request.id, receiver_id: customer.id, body: 'Cancel them' };
+    expect(await as(rival, 'POST', '/chat', toCustomer)).toEqual({
+      status: 403,
+      body: { success: false, message: 'You can only message the other party of this request' },
+    });
+    expect(await as(rival, 'GET', `/chat/request/${request.id}`)).toEqual({
+      status: 403,
+      body: refusal,
+    });
+    expect(await as(rival, 'PUT', `/chat/read/${request.id}`)).toEqual({
+      status: 403,
+      body: refusal,
+    });
+    const toRival = { request_id: request.id, receiver_id: rival.id, body: 'Still there?' };
+    expect((await as(customer, 'POST', '/chat', toRival)).status).toBe(403);
+  });
+
+  it("keeps the customer's thread to the chosen shop", async () => {
+    const { customer, chosen, request } = await choseTheDemoShop();
+    await as(chosen, 'POST', '/chat', {
+      request_id: request.id,
+      receiver_id: customer.id,
+      body: 'See you at 4',
+    });
+    const thread = await as(customer, 'GET', `/chat/request/${request.id}`);
+    expect(thread.body.data.messages.map((m: { body: string }) => m.body)).toEqual([
+      'See you at 4',
+    ]);
+  });
+
+  it("shows the shop that was not chosen neither the chosen shop's contacts nor the price", async () => {
+    const { rival, chosen, request } = await choseTheDemoShop();
+    const seen = (await as(rival, 'GET', `/requests/${request.id}`)).body.data.request;
+    expect(seen).toMatchObject({
+      accepted_shop_id: chosen.id,
+      shop_phone: null,
+      shop_email: null,
+      shop_address: null,
+      shop_latitude: null,
+      shop_longitude: null,
+      final_price: null,
+      selected_variant: null,
+    });
+    const own = (await as(chosen, 'GET', `/requests/${request.id}`)).body.data.request;
+    expect(own).toMatchObject({ shop_phone: chosen.phone, final_price: 3000 });
+  });
+});

@@ -65,3 +65,36 @@ describe('POST /responses and the shop gates', () => {
     });
   });
 });
+
+describe('reading an open lead by its id', () => {
+  async function readAs(email: string, path: string) {
+    const user = api.db.accounts.byEmail(email)!;
+    const response = await plainRequest(`${api.apiUrl}${path}`, {
+      headers: { authorization: `Bearer ${api.db.accounts.issueToken(user.id)}` },
+    });
+    return { status: response.status, body: response.json() as Record<string, unknown> };
+  }
+  const paths = () => [`/requests/${openLead().id}`, `/responses/request/${openLead().id}`];
+  const owe = () => api.db.fees.accrue(api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id, null, 1000);
+
+  it.each<[string, string, () => void, string]>([
+    ['an unverified shop', DEMO_ACCOUNTS.unverifiedShop, () => {}, 'Your shop is not verified yet'],
+    [
+      'a shop that owes its fee',
+      DEMO_ACCOUNTS.shop,
+      owe,
+      'Settle your platform fee to quote on new leads',
+    ],
+  ])('refuses %s, as the lead list does', async (_, email, arrange, message) => {
+    arrange();
+    const refusal = { status: 403, body: { success: false, message } };
+    expect(await readAs(email, '/requests/nearby')).toEqual(refusal);
+    for (const path of paths()) expect(await readAs(email, path)).toEqual(refusal);
+  });
+
+  it('still shows a shop that owes its fee the leads it quoted on', async () => {
+    expect((await quoteAs(DEMO_ACCOUNTS.shop)).status).toBe(201);
+    owe();
+    for (const path of paths()) expect((await readAs(DEMO_ACCOUNTS.shop, path)).status).toBe(200);
+  });
+});
