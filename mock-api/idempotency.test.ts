@@ -124,3 +124,33 @@ describe('a repeated Idempotency-Key', () => {
     expect(other.text).not.toContain('token');
   });
 });
+
+describe('a repeated Idempotency-Key on a PUT', () => {
+  const schedule = (time: string, key: string) =>
+    plainRequest(`${api.apiUrl}/requests/${ACCEPTED}/schedule`, {
+      method: 'PUT',
+      headers: {
+        'content-type': 'application/json',
+        'idempotency-key': key,
+        authorization: `Bearer ${tokenOf(DEMO_ACCOUNTS.customer)}`,
+      },
+      body: JSON.stringify({ scheduled_visit_time: time }),
+    });
+  const visitNotices = () =>
+    api.db.events.history.filter((e) => e.type === 'VISIT_SCHEDULED').length;
+
+  it('tells the shop of the visit once, and answers the repeat with the first answer', async () => {
+    const first = await schedule('Tue, 22 Dec 2026 • Morning', 'visit-1');
+    const again = await schedule('Tue, 22 Dec 2026 • Morning', 'visit-1');
+    expect(first.status).toBe(200);
+    expect([again.status, again.text]).toEqual([first.status, first.text]);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(visitNotices()).toBe(1);
+  });
+
+  it('refuses the key for another visit time', async () => {
+    await schedule('Tue, 22 Dec 2026 • Morning', 'visit-2');
+    expect((await schedule('Wed, 23 Dec 2026 • Evening', 'visit-2')).status).toBe(422);
+    expect(visitNotices()).toBe(1);
+  });
+});

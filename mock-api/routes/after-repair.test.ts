@@ -108,6 +108,19 @@ describe('POST /warranties/claim', () => {
     ]);
   });
 
+  it('keeps one open claim per warranty', async () => {
+    const done = seeded('OnePlus 11');
+    const customer = account(DEMO_ACCOUNTS.customer);
+    const first = await call(customer, 'POST', '/warranties/claim', claimOf(done));
+    const again = await call(customer, 'POST', '/warranties/claim', claimOf(done));
+    expect(first.status).toBe(201);
+    expect(again).toEqual({
+      status: 409,
+      body: { success: false, message: 'You already have an open claim on this warranty' },
+    });
+    expect(api.db.warranties.claims).toHaveLength(1);
+  });
+
   it.each([
     ['another customer', () => stranger('user'), 'OnePlus 11', {}, 403],
     ['the shop', () => account(DEMO_ACCOUNTS.shop), 'OnePlus 11', {}, 403],
