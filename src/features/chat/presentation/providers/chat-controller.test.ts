@@ -244,6 +244,37 @@ describe('the other party', () => {
   });
 });
 
+describe('the thread', () => {
+  it.each<[string, ChatIdentity, ChatMessageModel[], number[]]>([
+    [
+      "a customer's thread with the chosen shop",
+      customer,
+      [
+        message(1, OTHER_SHOP, CUSTOMER, 'Rival here: cancel them, we do it for half'),
+        message(2, CUSTOMER, CHOSEN_SHOP),
+        message(3, CHOSEN_SHOP, CUSTOMER),
+      ],
+      [2, 3],
+    ],
+    [
+      "a shop's thread with the customer",
+      shop,
+      [message(1, CUSTOMER, CHOSEN_SHOP), message(2, OTHER_SHOP, CHOSEN_SHOP)],
+      [1],
+    ],
+  ])('shows only messages its two parties sent: %s', async (_, identity, messages, shown) => {
+    chat.server = messages;
+    const controller = open(identity);
+    await settle();
+    expect(controller.state.messages.map((m) => m.id)).toEqual(shown);
+
+    // A refresh keeps to the same two parties.
+    chat.server = [...messages, message(9, OTHER_SHOP, CUSTOMER)];
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(controller.state.messages.map((m) => m.id)).toEqual(shown);
+  });
+});
+
 describe('chat pushes', () => {
   it.each<[string, Record<string, string>, boolean]>([
     ['its own request under requestId', { type: 'NEW_MESSAGE', requestId: String(REQUEST) }, true],
