@@ -19,6 +19,7 @@ export const MOCK_GOOGLE_ID_TOKEN_PREFIX = 'mock-google-id-token:';
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 const SIGN_IN_LOCKED = `Too many failed sign-in attempts. Please try again in ${LOCK_MINUTES} minutes or reset your password.`;
 const CATEGORIES = ['mobile', 'tablet', 'laptop'] as const;
+const MAX_NAME = 100;
 const MAX_ADDRESS = 300;
 /** Only these may be chosen on the phone; administrators are never created through the API. */
 const SELF_CHOSEN_ROLES = ['user', 'shop'] as const;
@@ -32,12 +33,12 @@ const loginBody = z.strictObject({ identifier: z.string(), password: z.string() 
 
 const socialBody = z.strictObject({
   email,
-  name: z.string().trim().max(100),
+  name: z.string().trim().max(MAX_NAME),
   provider: z.literal('google'),
   id_token: z.string(),
   role: z.string().optional(),
   phone: z.string().trim().optional(),
-  address: z.string().trim().max(300).optional(),
+  address: z.string().trim().max(MAX_ADDRESS).optional(),
   supported_categories: z.array(z.enum(CATEGORIES)).optional(),
   latitude: z.number().min(-90).max(90).optional(),
   longitude: z.number().min(-180).max(180).optional(),
@@ -126,12 +127,15 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
     const phone = field('phone');
     const password = form.get('password');
     const address = field('address');
+    const emailText = field('email');
+    if (name === '') throw new Refusal(400, 'Please enter your name');
+    if (name.length > MAX_NAME) {
+      throw new Refusal(400, `Name must be at most ${MAX_NAME} characters.`);
+    }
+    checkPhone(phone);
     if (address.length > MAX_ADDRESS) {
       throw new Refusal(400, `Address must be at most ${MAX_ADDRESS} characters.`);
     }
-    const emailText = field('email');
-    if (name === '' || name.length > 100) throw new Refusal(400, 'Please enter your name');
-    checkPhone(phone);
     if (typeof password !== 'string' || password.length < 6) {
       throw new Refusal(400, 'Password must be at least 6 characters');
     }

@@ -197,6 +197,39 @@ describe('free text longer than the backend keeps', () => {
       () => ({ name: 'Asha Verma', phone: '9876543210', address: long(301) }),
       'Address must be at most 300 characters.',
     ],
+    ...(
+      [
+        ['a name at sign-up', { name: long(101) }, 'Name must be at most 100 characters.'],
+        [
+          'an address at sign-up',
+          { address: long(301) },
+          'Address must be at most 300 characters.',
+        ],
+      ] as const
+    ).map(
+      ([what, fields, message]): [
+        string,
+        () => MockUser,
+        string,
+        () => string,
+        () => unknown,
+        string,
+      ] => [
+        what,
+        customer,
+        'POST',
+        () => '/auth/register',
+        () =>
+          form({
+            role: 'user',
+            name: 'Meera',
+            phone: '9000000001',
+            password: 'secret1',
+            ...fields,
+          }),
+        message,
+      ],
+    ),
   ])('refuses %s', async (_, who, method, path, body, message) => {
     const requestsBefore = api.db.requests.requests.size;
     expect(await send(who(), method, path(), body())).toEqual({
