@@ -114,8 +114,8 @@ describe('free text longer than the backend keeps', () => {
       shop,
       'POST',
       () => '/responses',
-      () => quote({ message: long(1001) }),
-      'Message must be at most 1000 characters.',
+      () => quote({ message: long(2001) }),
+      'Message must be at most 2000 characters.',
     ],
     [
       'a part category',

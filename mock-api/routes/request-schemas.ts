@@ -18,8 +18,9 @@ export const TEXT_LIMITS = {
   issueType: 200,
   description: 2000,
   choice: 50,
-  quoteMessage: 1000,
-  partCategory: 100,
+  quoteMessage: 2000,
+  /** A part's category or its own label. */
+  part: 100,
   visitTime: 200,
   checkTitle: 200,
   notes: 1000,
@@ -38,9 +39,9 @@ const warrantyPeriod = capped(TEXT_LIMITS.choice, 'Warranty').refine(
 );
 
 const variant = z.strictObject({
-  part_category: capped(TEXT_LIMITS.partCategory, 'Part category'),
+  part_category: capped(TEXT_LIMITS.part, 'Part category'),
   display_quality: capped(TEXT_LIMITS.choice, 'Part quality'),
-  custom_display_label: capped(TEXT_LIMITS.choice, 'Part label').nullable(),
+  custom_display_label: capped(TEXT_LIMITS.part, 'Part label').nullable(),
   price: z.number().nonnegative(),
   warranty: warrantyPeriod,
 });
