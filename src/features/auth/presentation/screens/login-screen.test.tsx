@@ -125,6 +125,27 @@ describe('LoginScreen', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
+  it('shows the pause the backend sets after repeated failures, for the right password too', async () => {
+    const locked =
+      'Too many failed sign-in attempts. Please try again in 15 minutes or reset your password.';
+    renderKit(<LoginScreen />);
+    type('login-identifier', DEMO_ACCOUNTS.customer);
+    type('login-password', 'not-the-password');
+    for (let tries = 1; tries <= 5; tries += 1) {
+      const shown = korvelSnackBars.all()[0]?.id ?? 0;
+      submit();
+      await waitFor(() => expect(korvelSnackBars.all()[0]?.id).toBeGreaterThan(shown));
+    }
+    expect(snackTexts()).toEqual([locked]);
+
+    type('login-password', DEMO_PASSWORD);
+    const shown = korvelSnackBars.all()[0].id;
+    submit();
+    await waitFor(() => expect(korvelSnackBars.all()[0]?.id).toBeGreaterThan(shown));
+    expect(snackTexts()).toEqual([locked]);
+    expect(go).not.toHaveBeenCalled();
+  });
+
   describe('Google sign-in', () => {
     const pressGoogle = () => fireEvent.press(screen.getByTestId('google-sign-in'));
 
