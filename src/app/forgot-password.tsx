@@ -1,5 +1,5 @@
-import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot-password-screen';
 import { AccessGate } from '@/main/access-gate';
+import { ForgotPasswordScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

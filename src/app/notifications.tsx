@@ -1,5 +1,5 @@
-import { NotificationsScreen } from '@/features/requests/presentation/screens/notifications-screen';
 import { AccessGate } from '@/main/access-gate';
+import { NotificationsScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/config/route-params';
-import { OtpVerificationScreen } from '@/features/auth/presentation/screens/otp-verification-screen';
 import { AccessGate } from '@/main/access-gate';
+import { OtpVerificationScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

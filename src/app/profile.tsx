@@ -1,5 +1,5 @@
-import { ProfileScreen } from '@/features/profile/presentation/screens/profile-screen';
 import { AccessGate } from '@/main/access-gate';
+import { ProfileScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -2,11 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/config/app-theme';
+import { KorvelGestureRoot } from '@/core/motion/korvel-gesture-root';
 import { queryClient } from '@/core/state/query-client';
 
 /**
@@ -16,7 +16,7 @@ import { queryClient } from '@/core/state/query-client';
 export function AppProviders({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <GestureHandlerRootView style={[styles.root, { backgroundColor: theme.colors.bg }]}>
+    <KorvelGestureRoot style={[styles.root, { backgroundColor: theme.colors.bg }]}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={theme.paper}>
@@ -24,7 +24,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
           </PaperProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </KorvelGestureRoot>
   );
 }
 

@@ -10,6 +10,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 
 import { useAppTheme } from '@/core/config/app-theme';
 import { ImageLightboxHost } from '@/core/widgets/image-lightbox-host';
@@ -19,6 +20,7 @@ import { KorvelSnackBarHost } from '@/core/widgets/korvel-snack-bar-host';
 
 import { AppProviders } from './app-providers';
 import { AppServicesHost } from './app-services-host';
+import { preloadScreens } from './screens';
 import { useStartupReady } from './use-startup-ready';
 
 /**
@@ -40,7 +42,12 @@ export function RootLayout() {
     NotoSansDevanagari_400Regular,
   });
   const theme = useAppTheme();
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  const shown = ready && (fontsLoaded || fontError !== null);
+  // Once the first screen is up, the browser fetches the others' script in the background.
+  useEffect(() => {
+    if (shown) preloadScreens();
+  }, [shown]);
+  if (!shown) return null;
   return (
     <AppProviders>
       <Head>

@@ -1,5 +1,5 @@
-import { AdminDashboardScreen } from '@/features/admin/presentation/screens/admin-dashboard-screen';
 import { AccessGate } from '@/main/access-gate';
+import { AdminDashboardScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { idParam } from '@/core/config/route-params';
-import { ChatScreen } from '@/features/chat/presentation/screens/chat-screen';
-import { NotificationsScreen } from '@/features/requests/presentation/screens/notifications-screen';
 import { AccessGate } from '@/main/access-gate';
+import { ChatScreen, NotificationsScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/config/route-params';
-import { ShopRegisterScreen } from '@/features/auth/presentation/screens/shop-register-screen';
-import { UserRegisterScreen } from '@/features/auth/presentation/screens/user-register-screen';
 import { AccessGate } from '@/main/access-gate';
+import { ShopRegisterScreen, UserRegisterScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,5 +1,5 @@
-import { ShopRegisterScreen } from '@/features/auth/presentation/screens/shop-register-screen';
 import { AccessGate } from '@/main/access-gate';
+import { ShopRegisterScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,5 +1,5 @@
-import { UserRegisterScreen } from '@/features/auth/presentation/screens/user-register-screen';
 import { AccessGate } from '@/main/access-gate';
+import { UserRegisterScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

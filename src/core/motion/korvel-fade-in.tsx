@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -9,24 +9,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { FADE_IN_MS, type KorvelFadeInProps, RISE } from './korvel-fade-in-props';
 import { KorvelMotion } from './korvel-motion';
-
-interface Props {
-  children: ReactNode;
-  /** Position in an entrance sequence, 0 first. */
-  index?: number;
-  /** Delay per index step, in ms. */
-  step?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-const DURATION = 300;
-/** How far below its place the content starts, as a part of its own height. */
-const RISE = 0.04;
+import { EASE_OUT_EXPO } from './motion-curve';
 
 /** Lets its content fade in and rise slightly into place the first time it is shown. */
-export function KorvelFadeIn({ children, index = 0, step = 0, style, testID }: Props) {
+export function KorvelFadeIn({ children, index = 0, step = 0, style, testID }: KorvelFadeInProps) {
   const reduce = KorvelMotion.useReduce();
   const progress = useSharedValue(reduce ? 1 : 0);
   const height = useSharedValue(0);
@@ -39,8 +27,8 @@ export function KorvelFadeIn({ children, index = 0, step = 0, style, testID }: P
     }
     if (progress.get() === 1) return;
     const timing = withTiming(1, {
-      duration: DURATION,
-      easing: KorvelMotion.easing,
+      duration: FADE_IN_MS,
+      easing: EASE_OUT_EXPO,
       reduceMotion: ReduceMotion.Never,
     });
     progress.set(index > 0 && step > 0 ? withDelay(index * step, timing) : timing);

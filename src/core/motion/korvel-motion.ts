@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 
 import { ValueNotifier } from '@/core/utils/value-notifier';
 
@@ -45,6 +44,4 @@ export const KorvelMotion = {
   useReduce(): boolean {
     return useSyncExternalStore(subscribe, current);
   },
-  /** The ease-out exponential curve of every entrance and press. */
-  easing: Easing.bezier(0.16, 1, 0.3, 1),
 };

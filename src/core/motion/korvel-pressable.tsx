@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   ReduceMotion,
   useAnimatedStyle,
@@ -7,22 +6,20 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { EASE_OUT_EXPO } from './motion-curve';
+import { type KorvelPressableProps, PRESS_MS, PRESSED_SCALE } from './korvel-pressable-props';
 import { KorvelMotion } from './korvel-motion';
 
-interface Props {
-  children: ReactNode;
-  /** Without it the view reacts to no touch. */
-  onTap?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
-
-const PRESSED_SCALE = 0.97;
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** Shrinks its content a little while a finger is on it; a completed tap calls `onTap`. */
-export function KorvelPressable({ children, onTap, style, testID, accessibilityLabel }: Props) {
+export function KorvelPressable({
+  children,
+  onTap,
+  style,
+  testID,
+  accessibilityLabel,
+}: KorvelPressableProps) {
   const scale = useSharedValue(1);
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
@@ -37,8 +34,8 @@ export function KorvelPressable({ children, onTap, style, testID, accessibilityL
   const scaleTo = (value: number) => {
     scale.set(
       withTiming(KorvelMotion.reduce() ? 1 : value, {
-        duration: 180,
-        easing: KorvelMotion.easing,
+        duration: PRESS_MS,
+        easing: EASE_OUT_EXPO,
         reduceMotion: ReduceMotion.Never,
       }),
     );

@@ -1,17 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppRouter } from '@/core/config/app-router';
-import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 
-import {
-  closeKorvelDialog,
-  dismissKorvelDialogsOnGo,
-  type KorvelDialogEntry,
-  korvelDialogs,
-} from './korvel-dialog';
-import { OverlayModal } from './overlay-modal';
+import { dismissKorvelDialogsOnGo, korvelDialogs } from './korvel-dialog';
+import { DialogModalLoader } from './korvel-dialog-modal-loader';
 import { useOverlayEntries } from './overlay-stack';
 
 /** Draws the open dialogs; mounted once at the root, after the sheet host. */
@@ -21,65 +13,8 @@ export function KorvelDialogHost() {
   return (
     <>
       {entries.map((entry) => (
-        <DialogModal key={entry.id} entry={entry} />
+        <DialogModalLoader key={entry.id} entry={entry} />
       ))}
     </>
   );
 }
-
-function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number } }) {
-  const theme = useAppTheme();
-  const { id, options } = entry;
-  const close = (value?: unknown) => closeKorvelDialog(id, value);
-  const dismiss = () => {
-    if (!options.persistent) close();
-  };
-  const content = typeof options.content === 'function' ? options.content(close) : options.content;
-  const testID = options.testID ?? 'korvel-dialog';
-  return (
-    <OverlayModal onBack={dismiss}>
-      <Dialog
-        visible
-        onDismiss={dismiss}
-        dismissable={!options.persistent && options.dismissible !== false}
-        style={{ backgroundColor: theme.colors.surface }}
-        testID={testID}
-      >
-        {options.title !== undefined && (
-          <Dialog.Title style={[theme.text.titleLarge, { color: theme.colors.textPrimary }]}>
-            {options.title}
-          </Dialog.Title>
-        )}
-        {content !== undefined && content !== null && (
-          <Dialog.Content>
-            {typeof content === 'string' ? (
-              <Text style={[theme.text.bodyMedium, { color: theme.colors.textSecondary }]}>
-                {content}
-              </Text>
-            ) : (
-              <View>{content}</View>
-            )}
-          </Dialog.Content>
-        )}
-        {options.actions !== undefined && options.actions.length > 0 && (
-          <Dialog.Actions style={styles.actions}>
-            {options.actions.map((action) => (
-              <Button
-                key={action.label}
-                mode="text"
-                // The label style carries a colour of its own: the action's must come last.
-                labelStyle={[theme.text.labelLarge, { color: action.color ?? AppTheme.primary }]}
-                onPress={() => (action.onPress ? action.onPress(close) : close(action.value))}
-                testID={action.testID}
-              >
-                {action.label}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        )}
-      </Dialog>
-    </OverlayModal>
-  );
-}
-
-const styles = StyleSheet.create({ actions: { flexWrap: 'wrap' } });

@@ -1,7 +1,8 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
+
+import { KorvelGestureRoot } from '@/core/motion/korvel-gesture-root';
 
 import { KorvelSnackBars } from './korvel-snack-bars';
 import {
@@ -46,14 +47,14 @@ export function OverlayModal({ onBack, layer = NEVER_CLOSING, children }: Props)
       hardwareAccelerated
       onRequestClose={onBack}
     >
-      <GestureHandlerRootView style={styles.fill}>
+      <KorvelGestureRoot style={styles.fill}>
         <OverlayLayerContext.Provider value={layer}>
           <Portal.Host>
             {children}
             {top && <KorvelSnackBars />}
           </Portal.Host>
         </OverlayLayerContext.Provider>
-      </GestureHandlerRootView>
+      </KorvelGestureRoot>
     </Modal>
   );
 }

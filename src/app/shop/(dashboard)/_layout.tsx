@@ -1,8 +1,8 @@
 import { Slot } from 'expo-router';
 
 import { shopTabRoutes, useDashboardTab } from '@/core/config/dashboard-tabs';
-import { ShopDashboardScreen } from '@/features/requests/presentation/screens/shop-dashboard-screen';
 import { AccessGate } from '@/main/access-gate';
+import { ShopDashboardScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,8 +1,8 @@
 import { Slot } from 'expo-router';
 
 import { customerTabRoutes, useDashboardTab } from '@/core/config/dashboard-tabs';
-import { CustomerDashboardScreen } from '@/features/requests/presentation/screens/customer-dashboard-screen';
 import { AccessGate } from '@/main/access-gate';
+import { CustomerDashboardScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { idParam, paramText } from '@/core/config/route-params';
-import { CreateRequestScreen } from '@/features/requests/presentation/screens/create-request-screen';
 import { AccessGate } from '@/main/access-gate';
+import { CreateRequestScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { idParam } from '@/core/config/route-params';
-import { SubmitQuoteScreen } from '@/features/requests/presentation/screens/submit-quote-screen';
-import { NotificationsScreen } from '@/features/requests/presentation/screens/notifications-screen';
 import { AccessGate } from '@/main/access-gate';
+import { NotificationsScreen, SubmitQuoteScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { idParam } from '@/core/config/route-params';
-import { RequestDetailsScreen } from '@/features/requests/presentation/screens/request-details-screen';
-import { NotificationsScreen } from '@/features/requests/presentation/screens/notifications-screen';
 import { AccessGate } from '@/main/access-gate';
+import { NotificationsScreen, RequestDetailsScreen } from '@/main/screens';
 
 export { ErrorBoundary } from '@/main/error-view';
 

@@ -1,25 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import Animated, {
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { AppRouter, type AppPath } from '@/core/config/app-router';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { KorvelMotion } from '@/core/motion/korvel-motion';
+import { KorvelIntro } from '@/core/motion/korvel-intro';
 import { KorvelBrandMark } from '@/core/widgets/korvel-brand-mark';
 
 import { getAuthStore, useAuthState } from '../providers/auth-provider';
 import { AuthInitial, AuthLoading, type AuthState, Authenticated } from '../providers/auth-state';
 
-/** The intro fades and grows in over the first 70 % of its 1200 ms. */
-const INTRO_MS = 1200 * 0.7;
 /** Still restoring the session after this long: the person goes on signed out. */
 export const SPLASH_FALLBACK_MS = 8000;
 
@@ -34,7 +25,6 @@ export function landingRouteOf(state: AuthState): AppPath | null {
 export function SplashScreen() {
   const theme = useAppTheme();
   const state = useAuthState();
-  const reduce = KorvelMotion.useReduce();
   const navigated = useRef(false);
   const mounted = useRef(true);
 
@@ -74,8 +64,7 @@ export function SplashScreen() {
       style={styles.page}
       testID="splash-screen"
     >
-      {/* A change of the motion setting starts the intro over, whole from its first frame. */}
-      <Intro key={reduce ? 'still' : 'moving'} reduce={reduce}>
+      <KorvelIntro style={styles.center}>
         <KorvelBrandMark size={88} />
         <View style={styles.gap12} />
         <Text style={[theme.text.bodyLarge, styles.tagline, { color: theme.colors.textSecondary }]}>
@@ -83,32 +72,9 @@ export function SplashScreen() {
         </Text>
         <View style={styles.gap40} />
         <ActivityIndicator size={22} color={AppTheme.primary} testID="splash-spinner" />
-      </Intro>
+      </KorvelIntro>
     </LinearGradient>
   );
-}
-
-function Intro({ children, reduce }: { children: ReactNode; reduce: boolean }) {
-  const opacity = useSharedValue(reduce ? 1 : 0);
-  const scale = useSharedValue(reduce ? 1 : 0.88);
-
-  useEffect(() => {
-    if (reduce) {
-      opacity.value = 1;
-      scale.value = 1;
-      return;
-    }
-    const timing = { duration: INTRO_MS, reduceMotion: ReduceMotion.Never };
-    opacity.value = withTiming(1, { ...timing, easing: Easing.out(Easing.ease) });
-    scale.value = withTiming(1, { ...timing, easing: KorvelMotion.easing });
-  }, [opacity, scale, reduce]);
-
-  const animated = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ scale: scale.value }],
-  }));
-
-  return <Animated.View style={[styles.center, animated]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

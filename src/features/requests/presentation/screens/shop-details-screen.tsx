@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { KorvelScrollView, useKorvelScrollOffset } from '@/core/motion/korvel-scroll-motion';
 import { ApiException } from '@/core/network/api-exception';
 import { KorvelMap } from '@/core/platform/map/korvel-map';
 import { ratingText } from '@/core/utils/rating-text';
@@ -55,10 +55,7 @@ export function ShopDetailsScreen({ shopId }: { shopId: number }) {
 function ShopPage({ shop }: { shop: UserModel }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  const scrollY = useKorvelScrollOffset();
   const point = shopPoint(shop);
 
   const requestQuote = () =>
@@ -69,9 +66,8 @@ function ShopPage({ shop }: { shop: UserModel }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.bg }]} testID="shop-details-screen">
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+      <KorvelScrollView
+        offset={scrollY}
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { paddingTop: HEADER_EXPANDED + insets.top + 16 }]}
       >
@@ -150,7 +146,7 @@ function ShopPage({ shop }: { shop: UserModel }) {
 
         <Text style={[theme.text.titleMedium, styles.heading]}>Customer Reviews</Text>
         <ShopReviews shopId={shop.id} />
-      </Animated.ScrollView>
+      </KorvelScrollView>
       <ShopHeader picture={shop.profileImage} scrollY={scrollY} />
     </View>
   );

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { KorvelSwipeAway } from '@/core/motion/korvel-swipe-away';
 import { formatLocal } from '@/core/utils/dates';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 
@@ -31,11 +31,9 @@ export const NotificationCard = memo(function NotificationCard({
   // No time line when the server's time cannot be read.
   const time = formatLocal(notification.createdAt, 'dd MMM, hh:mm a');
   return (
-    <ReanimatedSwipeable
-      renderRightActions={() => <DeleteStrip />}
-      onSwipeableOpen={() => onSwipedAway(notification)}
-      overshootRight={false}
-      friction={1.5}
+    <KorvelSwipeAway
+      action={<DeleteStrip />}
+      onSwipedAway={() => onSwipedAway(notification)}
       testID={`notification-${notification.id}`}
     >
       <KorvelCard
@@ -70,7 +68,7 @@ export const NotificationCard = memo(function NotificationCard({
           </View>
         </View>
       </KorvelCard>
-    </ReanimatedSwipeable>
+    </KorvelSwipeAway>
   );
 });
 

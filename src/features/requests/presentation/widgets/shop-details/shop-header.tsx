@@ -4,11 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConstants } from '@/core/config/app-constants';
 import { useAppTheme } from '@/core/config/app-theme';
+import { KorvelScrollLinkedView } from '@/core/motion/korvel-scroll-motion';
+import type { KorvelScrollOffset } from '@/core/motion/korvel-scroll-offset';
 
 export const HEADER_EXPANDED = 240;
 export const HEADER_COLLAPSED = 56;
@@ -19,7 +20,7 @@ export function ShopHeader({
   scrollY,
 }: {
   picture: string | null;
-  scrollY: SharedValue<number>;
+  scrollY: KorvelScrollOffset;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -30,19 +31,22 @@ export function ShopHeader({
   const collapsed = HEADER_COLLAPSED + insets.top;
   const barColor = theme.dark ? '#0F172A' : '#14B8A6';
 
-  const boxStyle = useAnimatedStyle(() => ({
-    height: interpolate(scrollY.value, [0, expanded - collapsed], [expanded, collapsed], 'clamp'),
-  }));
-  const pictureStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(scrollY.value, [0, expanded - collapsed], [1, 0], 'clamp'),
-  }));
+  const distance = expanded - collapsed;
 
   return (
-    <Animated.View
-      style={[styles.box, { backgroundColor: barColor }, boxStyle]}
+    <KorvelScrollLinkedView
+      offset={scrollY}
+      distance={distance}
+      height={[expanded, collapsed]}
+      style={[styles.box, { backgroundColor: barColor }]}
       testID="shop-header"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
+      <KorvelScrollLinkedView
+        offset={scrollY}
+        distance={distance}
+        opacity={[1, 0]}
+        style={StyleSheet.absoluteFill}
+      >
         {address !== null && !failed ? (
           <View
             style={[StyleSheet.absoluteFill, { backgroundColor: loaded ? undefined : '#E0E0E0' }]}
@@ -69,7 +73,7 @@ export function ShopHeader({
           colors={['rgba(0, 0, 0, 0.38)', 'transparent', 'rgba(0, 0, 0, 0.54)']}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </KorvelScrollLinkedView>
       <Pressable
         onPress={() => router.back()}
         accessibilityRole="button"
@@ -79,7 +83,7 @@ export function ShopHeader({
       >
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
       </Pressable>
-    </Animated.View>
+    </KorvelScrollLinkedView>
   );
 }
 
