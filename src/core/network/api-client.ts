@@ -30,9 +30,11 @@ import {
 export const API_PREFIX = '/functions/v1/api';
 export const USER_AGENT = 'Korvel/1.0.0 (React Native; TypeScript)';
 /**
- * Sent with every POST: one fresh id per call of the app, the same on the client's own retries
- * of it, so a backend that honours it acts once even when a network stack sends the request
- * twice (a dropped connection, a stale pooled one). A backend that ignores it loses nothing.
+ * Sent with every POST and PUT: one fresh id per call of the app, the same on the client's own
+ * retries of it, so a backend that honours it acts once even when a network stack sends the
+ * request twice (a dropped connection, a stale pooled one, a 500 after the server acted). A
+ * caller that sends the same thing again on a person's retry passes its own key, so that retry
+ * is answered once too. A backend that ignores it loses nothing.
  */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
@@ -47,6 +49,13 @@ export interface ApiResponse {
 }
 
 export type JsonBody = Record<string, unknown>;
+
+/** What a changing call may add: the key of an earlier try of the same change. */
+export interface SendOptions {
+  idempotencyKey?: string;
+}
+
+const KEYED_METHODS: ReadonlySet<Method> = new Set<Method>(['POST', 'PUT']);
 
 const jsonType = /^application\/(?:[\w.+-]+\+)?json\b|^text\/json\b/i;
 
@@ -107,12 +116,16 @@ export class ApiClient {
   }
 
   /** A JSON map, or a multipart form whose files are read from their local paths. */
-  post(path: string, data?: JsonBody | MultipartForm): Promise<ApiResponse> {
-    return this.send('POST', path, data);
+  post(
+    path: string,
+    data?: JsonBody | MultipartForm,
+    options: SendOptions = {},
+  ): Promise<ApiResponse> {
+    return this.send('POST', path, data, undefined, options);
   }
 
-  put(path: string, data?: JsonBody): Promise<ApiResponse> {
-    return this.send('PUT', path, data);
+  put(path: string, data?: JsonBody, options: SendOptions = {}): Promise<ApiResponse> {
+    return this.send('PUT', path, data, undefined, options);
   }
 
   delete(path: string, data?: JsonBody): Promise<ApiResponse> {
@@ -124,10 +137,13 @@ export class ApiClient {
     path: string,
     body?: JsonBody | MultipartForm,
     params?: Record<string, unknown>,
+    options: SendOptions = {},
   ): Promise<ApiResponse> {
     const multipart = body instanceof MultipartForm;
     const data = multipart ? await body.toFormData() : body;
-    const idempotencyKey = method === 'POST' ? randomId() : null;
+    const idempotencyKey = KEYED_METHODS.has(method)
+      ? (options.idempotencyKey ?? randomId())
+      : null;
     for (let attempt = 1; ; attempt++) {
       // Read anew for every try, so a sign-in or sign-out counts from the next try on.
       const token = await this.storage.getToken();

@@ -22,7 +22,8 @@ export class ChatRepositoryImpl implements ChatRepository {
     acceptBody(data, 'Failed to mark messages as read');
   }
 
-  async sendMessage({ requestId, receiverId, body, imagePath }: OutgoingMessage): Promise<number> {
+  async sendMessage(message: OutgoingMessage): Promise<number> {
+    const { requestId, receiverId, body, imagePath, idempotencyKey } = message;
     const request = requireId(requestId, 'request');
     const receiver = requireId(receiverId, 'receiver');
     const payload = imagePath
@@ -33,7 +34,7 @@ export class ChatRepositoryImpl implements ChatRepository {
           imagePart('image', imagePath),
         ])
       : { request_id: request, receiver_id: receiver, body };
-    const { data } = await this.api.post('/chat', payload);
+    const { data } = await this.api.post('/chat', payload, { idempotencyKey });
     return wholeAnswer(acceptDataMap(data, SEND_FAILED).messageId, 'messageId');
   }
 }

@@ -9,6 +9,7 @@ import { korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { KorvelDialogHost } from '@/core/widgets/korvel-dialog-host';
 import { korvelSnackBars } from '@/core/widgets/korvel-snack-bar';
 import { withMockApi } from '@/test-support/mock-session';
+import { nestedList } from '@/test-support/nested-json';
 import { renderKit } from '@/test-support/render-kit';
 
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
@@ -132,6 +133,81 @@ describe('frame', () => {
     fireEvent.changeText(screen.getByTestId('admin-user-search'), 'zzz');
     expect(screen.getByText('No users match search filters')).toBeTruthy();
     await settle();
+  });
+});
+
+describe('records that cannot be shown', () => {
+  const DEEP = nestedList(100);
+  const listAnswer = (key: string, record: Record<string, unknown>) => ({
+    success: true,
+    data: { [key]: [record] },
+  });
+
+  it.each<[string, number, string, unknown, string]>([
+    [
+      'an account name',
+      1,
+      '/admin/users',
+      listAnswer('users', { id: 1, name: DEEP }),
+      'New Leaf Repairs',
+    ],
+    [
+      'an order brand',
+      2,
+      '/admin/requests',
+      listAnswer('requests', { id: 1, brand: DEEP }),
+      'Order #104 • OnePlus OnePlus 11',
+    ],
+    [
+      'a dispute title',
+      3,
+      '/admin/complaints',
+      listAnswer('complaints', { id: 1, title: DEEP }),
+      'Speaker crackles again',
+    ],
+  ])(
+    'a deep %s fails its list alone, and a pull loads it again',
+    async (_, tab, path, body, ready) => {
+      await open();
+      mock.api.fault({ path, status: 200, body });
+      fireEvent.press(screen.getByTestId(`bottom-nav-${tab}`));
+      const failure = await screen.findByText('Error: Unexpected data from the server');
+      // The dashboard around it stays: its tabs still answer.
+      expect(screen.getByTestId('dashboard-title')).toBeTruthy();
+      const pull = failure.parent;
+      let pullable = pull;
+      while (pullable !== null && pullable.props.refreshControl === undefined) {
+        pullable = pullable.parent;
+      }
+      await act(async () => pullable!.props.refreshControl.props.onRefresh());
+      await screen.findByText(ready);
+    },
+  );
+
+  it('a deep metric fails the metrics with their own text', async () => {
+    mock.api.fault({
+      path: '/admin/analytics',
+      status: 200,
+      body: { success: true, data: { totalUsers: DEEP } },
+    });
+    await renderKit(
+      <QueryClientProvider client={queryClient}>
+        <AdminDashboardScreen />
+      </QueryClientProvider>,
+    );
+    expect(
+      await screen.findByText('Error loading metrics: Unexpected data from the server'),
+    ).toBeTruthy();
+  });
+
+  it('cuts a megabyte name to a line a card can lay out', async () => {
+    const account = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+    account.name = 'W'.repeat(1_000_000);
+    await open();
+    await openTab(1, 'New Leaf Repairs');
+    const card = screen.getByTestId(`admin-account-${account.id}`);
+    const [shown] = within(card).getAllByText(/^W+…$/);
+    expect(String(shown.props.children).length).toBeLessThan(200);
   });
 });
 

@@ -8,9 +8,8 @@ import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
-import type { AdminRecord } from '../../data/admin-service';
 import { useAdminActions } from '../providers/admin-actions-provider';
-import { readAccountCard } from './admin-filters';
+import type { AccountCard } from './admin-filters';
 
 const SHOP_TEAL = '#0F766E';
 const CUSTOMER_BLUE = '#0284C7';
@@ -19,12 +18,11 @@ const CUSTOMER_BLUE = '#0284C7';
  * One account: who it is, and its ban and (for a shop) verification buttons. Each tap sends
  * the opposite of the state the card shows, without asking first.
  */
-export function AdminAccountCard({ record }: { record: AdminRecord }) {
+export function AdminAccountCard({ card }: { card: AccountCard }) {
   const theme = useAppTheme();
   const stillShown = useStillShown();
   const toggleBan = useAdminActions((n) => n.toggleBan);
   const toggleVerification = useAdminActions((n) => n.toggleVerification);
-  const card = readAccountCard(record);
   const tint = card.isShop ? SHOP_TEAL : CUSTOMER_BLUE;
   const name = card.name ?? 'User';
   const initial = card.name === null ? 'U' : Array.from(card.name)[0].toUpperCase();

@@ -8,10 +8,9 @@ import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
-import type { AdminRecord } from '../../data/admin-service';
 import { useAdminActions } from '../providers/admin-actions-provider';
 import { adminComplaintsProvider } from '../providers/admin-providers';
-import { readDispute } from './admin-filters';
+import type { DisputeCard as Dispute } from './admin-filters';
 import { AdminRecordList } from './admin-list-parts';
 import { askResolutionNotes } from './admin-resolve-dialog';
 
@@ -23,18 +22,17 @@ export function AdminDisputesTab() {
     <AdminRecordList
       query={query}
       queryKey={provider.queryKey}
-      renderCard={(complaint) => <DisputeCard record={complaint} />}
+      renderCard={(complaint) => <DisputeCard dispute={complaint} />}
       emptyText="No complaints filed"
       testID="admin-disputes"
     />
   );
 }
 
-function DisputeCard({ record }: { record: AdminRecord }) {
+function DisputeCard({ dispute }: { dispute: Dispute }) {
   const theme = useAppTheme();
   const stillShown = useStillShown();
   const resolveComplaint = useAdminActions((n) => n.resolveComplaint);
-  const dispute = readDispute(record);
   const { id } = dispute;
 
   const resolve = async () => {

@@ -1,4 +1,5 @@
 import {
+  type AccountCard,
   filterOrders,
   filterUsers,
   readAccountCard,
@@ -8,7 +9,7 @@ import {
   searchTextOf,
 } from './admin-filters';
 
-const names = (records: readonly Record<string, unknown>[]) => records.map((r) => r.name ?? r.id);
+const names = (cards: readonly AccountCard[]) => cards.map((card) => card.name ?? card.id);
 
 describe('filterUsers', () => {
   const users = [
@@ -35,7 +36,9 @@ describe('filterUsers', () => {
       Customers: 'user',
       Admins: 'admin',
     }[chip]!;
-    expect(names(filterUsers(users, searchTextOf(typed), role))).toEqual(expected);
+    expect(names(filterUsers(users.map(readAccountCard), searchTextOf(typed), role))).toEqual(
+      expected,
+    );
   });
 });
 
@@ -48,14 +51,15 @@ describe('filterOrders', () => {
     { id: '112' },
   ];
 
-  it.each<[string, unknown[]]>([
-    ['12', [120, 13, 14, '112']],
-    [' SAMSUNG ', [14]],
-    ['asha', [120]],
-    ['', [120, 13, 14, 15, '112']],
+  it.each<[string, string[]]>([
+    ['12', ['120', '13', '14', '112']],
+    [' SAMSUNG ', ['14']],
+    ['asha', ['120']],
+    ['', ['120', '13', '14', '15', '112']],
     ['zzz', []],
   ])('%p matches %p', (typed, ids) => {
-    expect(filterOrders(orders, searchTextOf(typed)).map((o) => o.id)).toEqual(ids);
+    const cards = orders.map(readOrder);
+    expect(filterOrders(cards, searchTextOf(typed)).map((o) => o.key)).toEqual(ids);
   });
 });
 
@@ -88,6 +92,7 @@ describe('readAccountCard', () => {
   it('reads a blank name as none, an absent role as a customer and absent contacts as empty', () => {
     expect(readAccountCard({ id: 1, name: '  ' })).toEqual({
       id: 1,
+      key: '1',
       role: 'user',
       isShop: false,
       banned: false,
@@ -135,6 +140,7 @@ describe('readDispute', () => {
     expect(readDispute({ id: 1, status: 'RESOLVED' }).resolved).toBe(false);
     expect(readDispute({ id: 1 })).toEqual({
       id: 1,
+      key: '1',
       title: 'Dispute Resolution',
       description: '',
       resolved: false,

@@ -1,5 +1,6 @@
 import { Role } from '@/core/config/role';
 import { JsonReader } from '@/core/records/json-reader';
+import { cutForDisplay, cutOptional, DisplayLength } from '@/core/utils/display-text';
 import { jsonText } from '@/core/utils/json-text';
 import { isIdNumber, parseDecimal } from '@/core/utils/numbers';
 
@@ -14,6 +15,13 @@ export function presentText(record: AdminRecord, key: string): string | null {
 /** A value shown as text; absent or null is empty. */
 export const textOf = (record: AdminRecord, key: string): string => presentText(record, key) ?? '';
 
+/** A value as one line of a card: cut to what a line lays out. */
+const lineOf = (record: AdminRecord, key: string): string | null =>
+  cutOptional(presentText(record, key), DisplayLength.line);
+
+/** The record's id as text, for list keys, test ids and the search; empty when absent. */
+const idTextOf = (record: AdminRecord): string => cutForDisplay(textOf(record, 'id'), 40);
+
 /** A record's id when a call can be built with it: a whole number, or text holding one. */
 function idOf(reader: JsonReader): number | null {
   const id = reader.wholeOptional('id');
@@ -24,6 +32,8 @@ function idOf(reader: JsonReader): number | null {
 export interface AccountCard {
   /** Null when the id can't be read: the card then has no buttons. */
   id: number | null;
+  /** The id as sent, for the list key; empty when absent. */
+  key: string;
   role: string;
   isShop: boolean;
   banned: boolean;
@@ -36,17 +46,18 @@ export interface AccountCard {
 
 export function readAccountCard(record: AdminRecord): AccountCard {
   const reader = JsonReader.of('account', record);
-  const role = presentText(record, 'role') ?? Role.user;
-  const name = textOf(record, 'name');
+  const role = lineOf(record, 'role') ?? Role.user;
+  const name = lineOf(record, 'name') ?? '';
   return {
     id: idOf(reader),
+    key: idTextOf(record),
     role,
     isShop: role === Role.shop,
     banned: reader.flag('banned'),
     verified: reader.flag('is_verified'),
     name: name.trim() === '' ? null : name,
-    email: textOf(record, 'email'),
-    phone: textOf(record, 'phone'),
+    email: lineOf(record, 'email') ?? '',
+    phone: lineOf(record, 'phone') ?? '',
   };
 }
 
@@ -54,6 +65,7 @@ export function readAccountCard(record: AdminRecord): AccountCard {
 export interface DisputeCard {
   /** Null when the id can't be read: the dispute then can't be resolved from here. */
   id: number | null;
+  key: string;
   title: string;
   description: string;
   resolved: boolean;
@@ -65,10 +77,11 @@ export function readDispute(record: AdminRecord): DisputeCard {
   const reader = JsonReader.of('complaint', record);
   return {
     id: idOf(reader),
-    title: presentText(record, 'title') ?? 'Dispute Resolution',
-    description: textOf(record, 'description'),
+    key: idTextOf(record),
+    title: lineOf(record, 'title') ?? 'Dispute Resolution',
+    description: cutForDisplay(textOf(record, 'description'), DisplayLength.paragraph),
     resolved: reader.value('status') === 'resolved',
-    adminResponse: presentText(record, 'admin_response'),
+    adminResponse: cutOptional(presentText(record, 'admin_response'), DisplayLength.paragraph),
   };
 }
 
@@ -77,29 +90,33 @@ export function readDispute(record: AdminRecord): DisputeCard {
  * `search` (already lower-cased and trimmed) those whose name, e-mail or phone holds it.
  */
 export function filterUsers(
-  users: readonly AdminRecord[],
+  users: readonly AccountCard[],
   search: string,
   role: string,
-): AdminRecord[] {
+): AccountCard[] {
   return users.filter((user) => {
-    if (role !== '' && readAccountCard(user).role !== role) return false;
+    if (role !== '' && user.role !== role) return false;
     if (search === '') return true;
-    return ['name', 'email', 'phone'].some((key) =>
-      textOf(user, key).toLowerCase().includes(search),
+    return [user.name ?? '', user.email, user.phone].some((text) =>
+      text.toLowerCase().includes(search),
     );
   });
 }
 
 /** The orders whose id, brand or customer name holds `search` (lower-cased and trimmed). */
-export function filterOrders(orders: readonly AdminRecord[], search: string): AdminRecord[] {
+export function filterOrders(orders: readonly OrderCard[], search: string): OrderCard[] {
   if (search === '') return [...orders];
   return orders.filter((order) =>
-    ['id', 'brand', 'user_name'].some((key) => textOf(order, key).toLowerCase().includes(search)),
+    order.searched.some((text) => text.toLowerCase().includes(search)),
   );
 }
 
 /** An order as its card shows it. */
 export interface OrderCard {
+  /** The id as sent; empty when absent. */
+  key: string;
+  /** What the search looks in: the id, the brand and the customer's name. */
+  searched: readonly string[];
   title: string;
   status: string;
   customerLine: string;
@@ -108,15 +125,26 @@ export interface OrderCard {
 }
 
 export function readOrder(record: AdminRecord): OrderCard {
-  const device = `${textOf(record, 'brand')} ${textOf(record, 'model')}`;
-  const customer = presentText(record, 'user_name') ?? 'Customer';
-  const issue = presentText(record, 'issue_type') ?? 'Device Repair';
+  const key = idTextOf(record);
+  const brand = lineOf(record, 'brand') ?? '';
+  const device = `${brand} ${lineOf(record, 'model') ?? ''}`;
+  const userName = lineOf(record, 'user_name');
+  const issue = lineOf(record, 'issue_type') ?? 'Device Repair';
   return {
-    title: `Order #${textOf(record, 'id')} • ${device}`,
-    status: (presentText(record, 'status') ?? 'pending').toUpperCase(),
-    customerLine: `Customer: ${customer} • Issue: ${issue}`,
-    amount: presentText(record, 'price') ?? presentText(record, 'best_price'),
+    key,
+    searched: [key, brand, userName ?? ''],
+    title: `Order #${key} • ${device}`,
+    status: (lineOf(record, 'status') ?? 'pending').toUpperCase(),
+    customerLine: `Customer: ${userName ?? 'Customer'} • Issue: ${issue}`,
+    amount: lineOf(record, 'price') ?? lineOf(record, 'best_price'),
   };
+}
+
+/** The overview's figures by metric name, each as its card shows it ("0" when absent). */
+export type MetricValues = Readonly<Record<string, string>>;
+
+export function readMetrics(record: AdminRecord, keys: readonly string[]): MetricValues {
+  return Object.fromEntries(keys.map((key) => [key, lineOf(record, key) || '0']));
 }
 
 /** A search field's text as the filters take it. */

@@ -6,24 +6,26 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
 import { LIST_WINDOW } from '@/core/widgets/list-window';
 
-import type { AdminRecord } from '../../data/admin-service';
-import { textOf } from './admin-filters';
 import { AdminSearchField } from './admin-search-field';
 
-/** A list key: the record's id, so a card keeps its state across reloads and filters. */
-function keyOfRecord(record: AdminRecord, index: number): string {
-  const id = textOf(record, 'id');
-  return id === '' ? `#${index}` : `id:${id}`;
+/** A card read from one record, with the record's id as sent (empty when absent). */
+interface Keyed {
+  key: string;
 }
 
-interface ListProps {
-  query: UseQueryResult<AdminRecord[]>;
+/** A list key: the record's id, so a card keeps its state across reloads and filters. */
+function keyOfCard(card: Keyed, index: number): string {
+  return card.key === '' ? `#${index}` : `id:${card.key}`;
+}
+
+interface ListProps<T extends Keyed> {
+  query: UseQueryResult<T[]>;
   /** What a pull reloads. */
   queryKey: QueryKey;
-  /** The records to show of those loaded (a search); all of them by default. */
-  select?: (records: AdminRecord[]) => AdminRecord[];
+  /** The cards to show of those loaded (a search); all of them by default. */
+  select?: (cards: T[]) => T[];
   /** Best made once, outside a render: cards already drawn are then kept when the tab renders. */
-  renderCard: (record: AdminRecord) => ReactElement;
+  renderCard: (card: T) => ReactElement;
   /** The centred text when nothing is left to show. */
   emptyText: string;
   testID: string;
@@ -33,25 +35,22 @@ interface ListProps {
  * One of the administrator's lists: a spinner while it loads, "Error: " and the failure in its
  * place, the empty text, or the cards 12 px apart, in the order received. It pulls to refresh.
  */
-export function AdminRecordList({
+export function AdminRecordList<T extends Keyed>({
   query,
   queryKey,
   select,
   renderCard,
   emptyText,
   testID,
-}: ListProps) {
+}: ListProps<T>) {
   const theme = useAppTheme();
-  const renderItem = useCallback<ListRenderItem<AdminRecord>>(
-    ({ item }) => renderCard(item),
-    [renderCard],
-  );
+  const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderCard(item), [renderCard]);
   return (
     <KorvelQueryView query={query} queryKey={queryKey} testID={testID}>
       {(records, refreshControl) => (
         <FlatList
           data={select ? select(records) : records}
-          keyExtractor={keyOfRecord}
+          keyExtractor={keyOfCard}
           renderItem={renderItem}
           {...LIST_WINDOW}
           refreshControl={refreshControl}

@@ -6,9 +6,8 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 
-import type { AdminRecord } from '../../data/admin-service';
 import { adminRequestsProvider } from '../providers/admin-providers';
-import { filterOrders, readOrder, searchTextOf, textOf } from './admin-filters';
+import { filterOrders, type OrderCard as Order, searchTextOf } from './admin-filters';
 import { AdminRecordList, AdminSearchHeader } from './admin-list-parts';
 
 interface Props {
@@ -42,14 +41,13 @@ export function AdminOrdersTab({ search, onSearch }: Props) {
   );
 }
 
-const OrderCard = memo(function OrderCard({ order }: { order: AdminRecord }) {
+const OrderCard = memo(function OrderCard({ card }: { card: Order }) {
   const theme = useAppTheme();
-  const card = readOrder(order);
   return (
     <KorvelCard
       padding={AppTheme.spacing.lg}
       style={styles.card}
-      testID={`admin-order-${textOf(order, 'id')}`}
+      testID={`admin-order-${card.key}`}
     >
       <View style={styles.head}>
         <Text style={[theme.text.titleSmall, styles.title]} numberOfLines={2}>
@@ -57,7 +55,9 @@ const OrderCard = memo(function OrderCard({ order }: { order: AdminRecord }) {
         </Text>
         <KorvelStatusChip status={null} label={card.status} color={AppTheme.accent} />
       </View>
-      <Text style={theme.text.bodySmall}>{card.customerLine}</Text>
+      <Text style={theme.text.bodySmall} numberOfLines={3}>
+        {card.customerLine}
+      </Text>
       {card.amount !== null ? (
         <Text style={[theme.text.labelLarge, styles.amount]}>{`Amount: ₹${card.amount}`}</Text>
       ) : null}
@@ -65,7 +65,7 @@ const OrderCard = memo(function OrderCard({ order }: { order: AdminRecord }) {
   );
 });
 
-const renderOrder = (order: AdminRecord) => <OrderCard order={order} />;
+const renderOrder = (order: Order) => <OrderCard card={order} />;
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },

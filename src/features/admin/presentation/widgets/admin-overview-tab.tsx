@@ -4,29 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { KorvelCard } from '@/core/widgets/korvel-card';
-import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
 
-import type { AdminRecord } from '../../data/admin-service';
 import { adminAnalyticsProvider } from '../providers/admin-providers';
-import { textOf } from './admin-filters';
-
-interface Metric {
-  label: string;
-  key: string;
-  icon: KorvelIconName;
-  color: string;
-}
-
-const METRICS: readonly Metric[] = [
-  { label: 'Total Clients', key: 'totalUsers', icon: 'person', color: '#0284C7' },
-  { label: 'Active Repairs', key: 'activeRequests', icon: 'handyman', color: '#0F766E' },
-  { label: 'Verified Shops', key: 'verifiedShops', icon: 'verified', color: '#059669' },
-  { label: 'KYC Pending', key: 'pendingShops', icon: 'pending-actions', color: '#D97706' },
-  { label: 'Open Disputes', key: 'openComplaints', icon: 'warning', color: '#DC2626' },
-  { label: 'Banned Users', key: 'bannedUsers', icon: 'block', color: '#64748B' },
-];
+import type { MetricValues } from './admin-filters';
+import { type Metric, METRICS } from './admin-metrics';
 
 /** The platform's key metrics, and shortcuts to the tabs that act on them. */
 export function AdminOverviewTab({ onOpenTab }: { onOpenTab: (index: number) => void }) {
@@ -52,7 +35,7 @@ export function AdminOverviewTab({ onOpenTab }: { onOpenTab: (index: number) => 
           </Text>
           <View style={styles.grid}>
             {METRICS.map((metric) => (
-              <MetricCard key={metric.key} metric={metric} analytics={analytics} />
+              <MetricCard key={metric.key} metric={metric} value={analytics[metric.key] ?? '0'} />
             ))}
           </View>
           <KorvelCard padding={AppTheme.spacing.lg} style={styles.actions}>
@@ -80,9 +63,8 @@ export function AdminOverviewTab({ onOpenTab }: { onOpenTab: (index: number) => 
   );
 }
 
-function MetricCard({ metric, analytics }: { metric: Metric; analytics: AdminRecord }) {
+function MetricCard({ metric, value }: { metric: Metric; value: string }) {
   const theme = useAppTheme();
-  const value = textOf(analytics, metric.key) || '0';
   return (
     <KorvelCard
       padding={AppTheme.spacing.md}

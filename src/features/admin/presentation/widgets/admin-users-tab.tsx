@@ -59,7 +59,7 @@ export function AdminUsersTab({ search, onSearch, role, onRole }: Props) {
         query={query}
         queryKey={provider.queryKey}
         select={(users) => filterUsers(users, searchText, role)}
-        renderCard={(user) => <AdminAccountCard record={user} />}
+        renderCard={(user) => <AdminAccountCard card={user} />}
         emptyText="No users match search filters"
         testID="admin-users"
       />

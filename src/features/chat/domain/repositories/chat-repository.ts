@@ -6,6 +6,8 @@ export interface OutgoingMessage {
   body: string;
   /** A photo on the device; an empty path counts as none. */
   imagePath?: string | null;
+  /** The key of an earlier try of this same message, so the server saves it once. */
+  idempotencyKey?: string;
 }
 
 /** The backend side of a request's conversation between the customer and the chosen shop. */

@@ -5,6 +5,7 @@ import { Role } from '@/core/config/role';
 import type { NotificationManager } from '@/core/services/notification-manager';
 import { jsonText } from '@/core/utils/json-text';
 import { parseWhole } from '@/core/utils/numbers';
+import { randomId } from '@/core/utils/random-id';
 import { Authenticated, type AuthState } from '@/features/auth/presentation/providers/auth-state';
 import type { RepairRequestModel } from '@/features/requests/data/repair-request-model';
 
@@ -52,6 +53,12 @@ export class ChatController {
   /** Loads are numbered; an answer older than the one shown is dropped. */
   private loadsStarted = 0;
   private loadShown = 0;
+  /**
+   * The last message that failed, with the key it went with: the server may have saved it
+   * before its answer was lost, so sending the same message again reuses the key and the
+   * server answers it once instead of saving a second copy.
+   */
+  private unsent: { body: string; imagePath: string | null; key: string } | null = null;
 
   constructor(
     readonly requestId: number,
@@ -74,13 +81,20 @@ export class ChatController {
     const receiverId = this.state.receiverId;
     if (this.disposed || receiverId === 0) return false;
     const body = trimmed === '' ? IMAGE_ONLY_BODY : trimmed;
+    const unsent = this.unsent;
+    const idempotencyKey =
+      unsent !== null && unsent.body === body && unsent.imagePath === imagePath
+        ? unsent.key
+        : randomId();
     try {
       const id = await this.deps.chat.sendMessage({
         requestId: this.requestId,
         receiverId,
         body,
         imagePath,
+        idempotencyKey,
       });
+      if (this.unsent?.key === idempotencyKey) this.unsent = null;
       if (this.disposed) return true;
       const current = this.state;
       if (!current.messages.some((m) => m.id === id)) {
@@ -101,6 +115,7 @@ export class ChatController {
       }
       return true;
     } catch {
+      this.unsent = { body, imagePath, key: idempotencyKey };
       // Published again unchanged, so a screen waiting on the state hears the outcome.
       if (!this.disposed) this.store.setState({ ...this.state });
       return false;

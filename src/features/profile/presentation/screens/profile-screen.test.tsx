@@ -86,6 +86,25 @@ describe('saving the profile', () => {
     await screen.findByText('Asha Verma');
   });
 
+  it('clears a cleared address on the server, so the saved message is true', async () => {
+    const { api } = fixture;
+    await openAs(api, DEMO_ACCOUNTS.customer, (user) => {
+      user.address = 'Flat 2, Lajpat Nagar';
+    });
+    startEditing();
+    fireEvent.changeText(screen.getByTestId('profile-address'), '  ');
+    act(() => fireEvent.press(screen.getByTestId('profile-save')));
+
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({
+        message: 'Profile saved successfully!',
+        color: '#14B8A6',
+      }),
+    );
+    expect(api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.address).toBeFalsy();
+    expect(screen.getByTestId('profile-address').props.value).toBe('');
+  });
+
   it('sends a shop with an empty description, its hours, categories and position', async () => {
     const { api } = fixture;
     await openAs(api, DEMO_ACCOUNTS.shop, (shop) => {

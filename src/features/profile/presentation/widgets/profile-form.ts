@@ -49,15 +49,16 @@ export function profileFormOf(user: UserModel): ProfileForm {
 export const orNone = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
 /**
- * What a save sends. An empty e-mail or address is left out, so the account keeps its own; a
- * shop's hours, description and categories go even when empty, since clearing them is a change.
+ * What a save sends. An empty e-mail is left out, so the account keeps its own (it may be the
+ * sign-in name); the address, a shop's hours, description and categories go even when empty,
+ * since clearing them is a change the person asked for.
  */
 export function profileChangesOf(form: ProfileForm, shop: boolean): ProfileChanges {
   const changes: ProfileChanges = {
     email: orNone(form.email),
     name: form.name.trim(),
     phone: form.phone.trim(),
-    address: orNone(form.address),
+    address: form.address.trim(),
   };
   if (!shop) return changes;
   return {

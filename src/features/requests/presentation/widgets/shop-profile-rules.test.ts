@@ -130,7 +130,7 @@ describe('shopProfileChangesOf', () => {
     });
   });
 
-  it('sends none for blank optional texts, an empty tick list, and no position without a pin', () => {
+  it('sends cleared texts as cleared, no e-mail when blank, an empty tick list, and no position without a pin', () => {
     const changes = shopProfileChangesOf({
       ...typed,
       email: '   ',
@@ -145,9 +145,9 @@ describe('shopProfileChangesOf', () => {
       name: 'FixPoint',
       phone: '9812345678',
       email: null,
-      address: null,
-      workingHours: null,
-      description: null,
+      address: '',
+      workingHours: '',
+      description: '',
       categories: [],
       latitude: null,
       longitude: null,

@@ -91,17 +91,18 @@ export function shopProfileFieldsOf(
 }
 
 /**
- * What a save sends: each text trimmed, the optional ones left out when empty, the categories
- * always (an empty list clears them) and the pin's coordinates.
+ * What a save sends: each text trimmed, the e-mail left out when empty (the account keeps its
+ * own); the address, hours and description also when empty, since a cleared field is a change;
+ * the categories always (an empty list clears them) and the pin's coordinates.
  */
 export function shopProfileChangesOf(fields: ShopProfileFields): ProfileChanges {
   return {
     email: orNone(fields.email),
     name: fields.name.trim(),
     phone: fields.phone.trim(),
-    address: orNone(fields.address),
-    workingHours: orNone(fields.workingHours),
-    description: orNone(fields.description),
+    address: fields.address.trim(),
+    workingHours: fields.workingHours.trim(),
+    description: fields.description.trim(),
     categories: [...fields.categories],
     latitude: fields.latitude,
     longitude: fields.longitude,
