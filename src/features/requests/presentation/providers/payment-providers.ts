@@ -2,6 +2,7 @@ import { fetchProvider } from '@/core/state/fetch-provider';
 
 import { PaymentRepositoryImpl } from '../../data/payment-repository-impl';
 import type { PaymentRepository } from '../../domain/repositories/payment-repository';
+import { ledgerRowOf } from '../widgets/fee-ledger-readers';
 
 let repository: PaymentRepository | null = null;
 
@@ -16,7 +17,10 @@ export const feeBalanceProvider = fetchProvider('feeBalance', () =>
   paymentRepositoryProvider().getFeeBalance(),
 );
 
-/** The ledger entries, each a map as sent. */
-export const feeLedgerProvider = fetchProvider('feeLedger', () =>
-  paymentRepositoryProvider().getFeeLedger(),
+/**
+ * The ledger entries, each read as its row shows it when the answer arrives: an entry that
+ * can't be shown fails the load, with the sheet's own error text, never the drawing.
+ */
+export const feeLedgerProvider = fetchProvider('feeLedger', async () =>
+  (await paymentRepositoryProvider().getFeeLedger()).map(ledgerRowOf),
 );

@@ -1,3 +1,6 @@
+import { RecordFormatError } from '@/core/records/record-format-error';
+import { nestedList, TOO_DEEP } from '@/test-support/nested-json';
+
 import { checkoutOptions, feeSummaryOf, ledgerRowOf, paymentOrderOf } from './fee-ledger-readers';
 
 const PLACEHOLDER = 'mqv_demo_Lantern88';
@@ -47,6 +50,29 @@ describe('a ledger row', () => {
       date,
       amount: 12.5,
     });
+  });
+});
+
+describe('a value too deep to show', () => {
+  const deep = nestedList(TOO_DEEP);
+
+  it.each<[string, () => unknown]>([
+    ['a ledger description', () => ledgerRowOf({ description: deep })],
+    ['a ledger type', () => ledgerRowOf({ type: deep })],
+    ['an order id', () => paymentOrderOf({ key_id: 'rzp_1', order: { id: deep } }, 5, PLACEHOLDER)],
+    ['a key id', () => paymentOrderOf({ key_id: deep, order: { id: 'o1' } }, 5, PLACEHOLDER)],
+    [
+      'an amount',
+      () => paymentOrderOf({ key_id: 'rzp_1', order: { id: 'o1', amount: deep } }, 5, PLACEHOLDER),
+    ],
+  ])('in %s fails as unexpected data, not a stack overflow', (_, read) => {
+    expect(read).toThrow(RecordFormatError);
+  });
+
+  it('cuts a megabyte description to a line', () => {
+    const { description } = ledgerRowOf({ description: 'W'.repeat(1_000_000) });
+    expect(description.length).toBeLessThan(200);
+    expect(description.endsWith('…')).toBe(true);
   });
 });
 

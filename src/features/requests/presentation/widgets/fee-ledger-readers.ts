@@ -1,5 +1,7 @@
 import type { CheckoutOptions } from '@/core/platform/razorpay/razorpay.types';
 import { formatAsParsed } from '@/core/utils/dates';
+import { cutForDisplay, DisplayLength } from '@/core/utils/display-text';
+import { jsonText } from '@/core/utils/json-text';
 import { rupeesTwoDecimals } from '@/core/utils/money';
 import { parseDecimal } from '@/core/utils/numbers';
 
@@ -26,11 +28,10 @@ function decimalOf(value: unknown): number | null {
   return null;
 }
 
+/** A value as text; one too deep to write fails as unexpected data, never a `RangeError`. */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value);
 }
 
 export interface FeeSummary {
@@ -79,7 +80,7 @@ export function ledgerRowOf(entry: unknown): LedgerRow {
       ? settlement
         ? 'Settlement Payment'
         : '5% Platform Fee Accrual'
-      : textOf(map.description),
+      : cutForDisplay(textOf(map.description), DisplayLength.line),
     date:
       (typeof created === 'string' ? formatAsParsed(created, 'dd MMM yyyy, hh:mm a') : null) ??
       'Recent',

@@ -22,7 +22,7 @@ import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sh
 
 import { getFeePaymentFlow, useFeePaymentProcessing } from '../providers/fee-payment-flow';
 import { feeBalanceProvider, feeLedgerProvider } from '../providers/payment-providers';
-import { feeSummaryOf, ledgerRowOf } from './fee-ledger-readers';
+import { feeSummaryOf } from './fee-ledger-readers';
 
 const RED = '#DC2626';
 const GREEN = '#16A34A';
@@ -119,7 +119,8 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
 
 function FeeSummarySection() {
   const theme = useAppTheme();
-  const balance = useQuery(feeBalanceProvider());
+  // Read when the answer arrives (a failure of the reading is the query's failure).
+  const balance = useQuery({ ...feeBalanceProvider(), select: feeSummaryOf });
   const processing = useFeePaymentProcessing();
   if (balance.status === 'pending') return <Spinner />;
   if (balance.status === 'error') {
@@ -129,7 +130,7 @@ function FeeSummarySection() {
       </Text>
     );
   }
-  const summary = feeSummaryOf(balance.data);
+  const summary = balance.data;
   const netColor = summary.net > 0 ? RED : GREEN;
   return (
     <View style={styles.summary} testID="fee-summary">
@@ -228,8 +229,7 @@ function LedgerSection() {
   }
   return (
     <View style={styles.rows}>
-      {ledger.data.map((entry, index) => {
-        const row = ledgerRowOf(entry);
+      {ledger.data.map((row, index) => {
         const color = row.settlement ? GREEN : RED;
         return (
           <View
@@ -248,7 +248,9 @@ function LedgerSection() {
               />
             </View>
             <View style={styles.grow}>
-              <Text style={theme.text.titleSmall}>{row.description}</Text>
+              <Text style={theme.text.titleSmall} numberOfLines={3}>
+                {row.description}
+              </Text>
               <Text style={theme.text.bodySmall} testID="ledger-date">
                 {row.date}
               </Text>
