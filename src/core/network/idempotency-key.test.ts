@@ -42,6 +42,37 @@ describe('Idempotency-Key', () => {
     expect(chatLength()).toBe(before + 1);
   });
 
+  it('keeps one key across the retries of a PUT, which the client retries on a 500', async () => {
+    mock.api.fault({ path: `/chat/read/${ACCEPTED}`, method: 'PUT', status: 500 });
+    await client.put(`/chat/read/${ACCEPTED}`);
+
+    const [first, retry] = keysOf('PUT', `/chat/read/${ACCEPTED}`);
+    expect(first).toMatch(UUID_V4);
+    expect(retry).toBe(first);
+  });
+
+  it.each<[string, (key: string) => Promise<unknown>, string, string]>([
+    [
+      'POST',
+      (key) => client.post('/chat', message('Again'), { idempotencyKey: key }),
+      'POST',
+      '/chat',
+    ],
+    [
+      'PUT',
+      (key) => client.put(`/chat/read/${ACCEPTED}`, undefined, { idempotencyKey: key }),
+      'PUT',
+      `/chat/read/${ACCEPTED}`,
+    ],
+  ])(
+    'sends the key a %s is given, for a person’s retry of the same change',
+    async (_, call, method, path) => {
+      const key = '0f8fad5b-d9cb-469f-a165-70867728950e';
+      await call(key);
+      expect(keysOf(method, path)).toEqual([key]);
+    },
+  );
+
   it('gives two POSTs of the app two keys, and the mock acts on each', async () => {
     const before = chatLength();
     await client.post('/chat', message('First'));
@@ -64,7 +95,6 @@ describe('Idempotency-Key', () => {
 
   it.each<[string, () => Promise<unknown>, string]>([
     ['GET', () => client.get('/notifications'), '/notifications'],
-    ['PUT', () => client.put(`/chat/read/${ACCEPTED}`), `/chat/read/${ACCEPTED}`],
     ['DELETE', () => client.delete('/notifications/clear-all'), '/notifications/clear-all'],
   ])('is not sent with a %s', async (method, call, path) => {
     await call().catch(() => undefined);

@@ -6,6 +6,11 @@ export type ActionOutcome<T> = { readonly ok: true; readonly value: T } | { read
 export interface RunActionOptions {
   /** Follow-ups of a success (invalidations, a session check), run after the state is idle. */
   after?: () => void;
+  /**
+   * Follow-ups of a failure, run after the error state is set: a failure may come after the
+   * server acted (its answer lost or replaced), so the views it changes are read again.
+   */
+  afterFailure?: () => void;
   /** False for a quiet operation: no loading, and a success leaves the state as it was. */
   showsLoading?: boolean;
 }
@@ -17,7 +22,7 @@ export interface RunActionOptions {
 export async function runAction<T>(
   set: (change: { state: ActionState }) => void,
   operation: () => Promise<T>,
-  { after, showsLoading = true }: RunActionOptions = {},
+  { after, afterFailure, showsLoading = true }: RunActionOptions = {},
 ): Promise<ActionOutcome<T>> {
   if (showsLoading) set({ state: LOADING });
   let value: T;
@@ -25,6 +30,7 @@ export async function runAction<T>(
     value = await operation();
   } catch (error) {
     set({ state: errorState(error) });
+    afterFailure?.();
     return { ok: false };
   }
   if (showsLoading) set({ state: IDLE });

@@ -32,3 +32,11 @@ export function cutForDisplay(text: string | null | undefined, limit: number): s
 export function cutOptional(text: string | null | undefined, limit: number): string | null {
   return text === null || text === undefined ? null : cutForDisplay(text, limit);
 }
+
+/** A text as one line of a card or a header lays it out. */
+export const lineText = (text: string | null | undefined): string =>
+  cutForDisplay(text, DisplayLength.line);
+
+/** A description or a note as a screen lays it out. */
+export const paragraphText = (text: string | null | undefined): string =>
+  cutForDisplay(text, DisplayLength.paragraph);

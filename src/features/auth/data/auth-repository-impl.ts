@@ -8,7 +8,7 @@ import {
   BackendRefusal,
   type JsonMap,
 } from '@/core/network/envelope';
-import { isJsonMap , jsonText } from '@/core/utils/json-text';
+import { isJsonMap, jsonText } from '@/core/utils/json-text';
 import { MultipartForm, type MultipartPart } from '@/core/network/multipart-form';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { realAsText } from '@/core/utils/numbers';

@@ -138,7 +138,7 @@ describe.each(OPERATIONS)('%s', (_, run, path, list, listPath, refusedText) => {
       () => mock.api.fault({ path: path(), mode: 'drop', times: 3 }),
       'Server is unreachable. Please verify your connection.',
     ],
-  ])('holds the text of %s and reloads nothing', async (__, arm, text) => {
+  ])('holds the text of %s and reloads what it may have changed', async (__, arm, text) => {
     await watch(adminAnalyticsProvider(), list);
     arm();
     mock.api.requests.clear();
@@ -149,8 +149,12 @@ describe.each(OPERATIONS)('%s', (_, run, path, list, listPath, refusedText) => {
 
     expect(states.map((s) => s.kind)).toEqual(['loading', 'error']);
     expect(store.getState().state).toMatchObject({ kind: 'error', message: text });
-    expect(invalidated).toEqual([]);
-    expect(reads()).toEqual([]);
+    // A failure may come after the change went through: the lists show what really happened.
+    expect(invalidated).toEqual([
+      [JSON.stringify(list.queryKey), 'error'],
+      [JSON.stringify(adminAnalyticsProvider().queryKey), 'error'],
+    ]);
+    expect(reads().sort()).toEqual(['/admin/analytics', listPath].sort());
   });
 
   it('is heard again when the same refusal comes twice', async () => {

@@ -52,20 +52,26 @@ export function createAdminActionsStore({
       refusedText: string,
       changed: readonly { queryKey: readonly unknown[] }[],
     ): Promise<boolean> => {
+      const reload = () => {
+        for (const provider of changed) invalidateExact(queryClient, provider);
+      };
       set({ state: LOADING });
       let done: boolean;
       try {
         done = await call();
       } catch (error) {
         set({ state: errorState(error) });
+        // The change may have gone through before its answer was lost: the lists show which.
+        reload();
         return false;
       }
       if (!done) {
         set({ state: refusedState(refusedText) });
+        reload();
         return false;
       }
       set({ state: IDLE });
-      for (const provider of changed) invalidateExact(queryClient, provider);
+      reload();
       return true;
     };
 

@@ -8,7 +8,6 @@ import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
 
 import { adminAnalyticsProvider } from '../providers/admin-providers';
-import type { MetricValues } from './admin-filters';
 import { type Metric, METRICS } from './admin-metrics';
 
 /** The platform's key metrics, and shortcuts to the tabs that act on them. */

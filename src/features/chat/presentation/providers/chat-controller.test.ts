@@ -326,7 +326,13 @@ describe('sending', () => {
     const controller = await ready();
     expect(await controller.sendMessage('  Is it ready?  ')).toBe(true);
     expect(chat.sent).toEqual([
-      { requestId: REQUEST, receiverId: CHOSEN_SHOP, body: 'Is it ready?', imagePath: null },
+      {
+        requestId: REQUEST,
+        receiverId: CHOSEN_SHOP,
+        body: 'Is it ready?',
+        imagePath: null,
+        idempotencyKey: expect.any(String),
+      },
     ]);
     const local = controller.state.messages[1];
     expect(local.toJson()).toEqual({

@@ -356,6 +356,26 @@ describe('sending', () => {
     expect(bubbleTexts()).not.toContain('Can I come at 4 PM?');
   });
 
+  it('sends a retry of the unsent message with its first key, and a new message with a new one', async () => {
+    await openChat();
+    // The answer is lost: the person is told, and sends the same message again.
+    mock.api.fault({ path: '/chat', method: 'POST', status: 500 });
+    fireEvent.changeText(input(), 'Is it ready?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(snacks()).toEqual([[NOT_SENT, '#EA580C']]));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(bubbleTexts()).toContain('Is it ready?'));
+    fireEvent.changeText(input(), 'Is it ready?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(chatCalls()).toHaveLength(3));
+
+    const [failed, retry, next] = chatCalls().map((call) => call.idempotencyKey);
+    expect(failed).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(failed);
+    // Sent after the first went through: a message of its own, though its text is the same.
+    expect(next).not.toBe(failed);
+  });
+
   it('keeps what was typed meanwhile when a send fails', async () => {
     await openChat();
     mock.api.fault({ path: '/chat', method: 'POST', status: 500, delayMs: 50 });

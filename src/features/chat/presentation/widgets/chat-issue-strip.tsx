@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/config/app-theme';
+import { lineText } from '@/core/utils/display-text';
 import type { RepairRequestModel } from '@/features/requests/data/repair-request-model';
 
 /** The line under the header that keeps the repair's issue and status in view. */
 export function chatIssueText(request: RepairRequestModel): string {
-  return `Issue: ${request.issueType}  |  Status: ${request.status.toUpperCase()}`;
+  return `Issue: ${lineText(request.issueType)}  |  Status: ${lineText(request.status).toUpperCase()}`;
 }
 
 export function ChatIssueStrip({ request }: { request: RepairRequestModel }) {

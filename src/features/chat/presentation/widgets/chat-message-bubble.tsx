@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppTheme, type AppThemeValues, useAppTheme } from '@/core/config/app-theme';
 import { formatLocal } from '@/core/utils/dates';
+import { cutForDisplay, DisplayLength } from '@/core/utils/display-text';
 
 import type { ChatMessageModel } from '../../data/chat-message-model';
 import type { ChatImage } from '../providers/chat-state';
@@ -36,7 +37,10 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
   const { width } = useWindowDimensions();
   const maxWidth = width * 0.72;
   const hasPicture = (message.imageUrl ?? '') !== '';
-  const text = message.body !== '' && message.body !== IMAGE_ONLY_BODY ? message.body : null;
+  const text =
+    message.body !== '' && message.body !== IMAGE_ONLY_BODY
+      ? cutForDisplay(message.body, DisplayLength.message)
+      : null;
   const time = formatLocal(message.createdAt, 'hh:mm a');
   return (
     <View

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
+import { lineText } from '@/core/utils/display-text';
 import type { RepairRequestModel } from '@/features/requests/data/repair-request-model';
 
 import { CounterpartAvatar } from './counterpart-avatar';
@@ -22,7 +23,7 @@ export function ChatTopBar({ request, counterpart, failed, onOpenCounterpart }: 
   if (request === null || counterpart === null) {
     return <KorvelAppBar title={failed ? 'Chat Room' : 'Loading chat...'} testID="chat-top-bar" />;
   }
-  const subtitle = `${request.brand} ${request.model} Repair`;
+  const subtitle = `${lineText(request.brand)} ${lineText(request.model)} Repair`;
   return (
     <KorvelAppBar
       title={counterpart.name}

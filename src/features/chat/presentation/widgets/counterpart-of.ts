@@ -1,4 +1,5 @@
 import { AppConstants } from '@/core/config/app-constants';
+import { lineText } from '@/core/utils/display-text';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import type { RepairRequestModel } from '@/features/requests/data/repair-request-model';
 
@@ -21,6 +22,23 @@ const NONE = 'N/A';
  * takes the fallback; an avatar the media rule refuses shows the icon.
  */
 export function counterpartOf(request: RepairRequestModel, viewerIsShop: boolean): Counterpart {
+  return cutToLines(sidesOf(request, viewerIsShop));
+}
+
+/** Each text as one line of the header or the contact sheet lays it out. */
+function cutToLines(counterpart: Counterpart): Counterpart {
+  const { name, roleLine, phone, email, address } = counterpart;
+  return {
+    ...counterpart,
+    name: lineText(name),
+    roleLine,
+    phone: lineText(phone),
+    email: lineText(email),
+    address: lineText(address),
+  };
+}
+
+function sidesOf(request: RepairRequestModel, viewerIsShop: boolean): Counterpart {
   if (viewerIsShop) {
     return {
       name: request.userName ?? 'Client',

@@ -101,8 +101,8 @@ describe('saving the profile', () => {
         color: '#14B8A6',
       }),
     );
+    expect(calls(api, 'PUT', '/users/profile')[0].json).toMatchObject({ address: '' });
     expect(api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.address).toBeFalsy();
-    expect(screen.getByTestId('profile-address').props.value).toBe('');
   });
 
   it('sends a shop with an empty description, its hours, categories and position', async () => {

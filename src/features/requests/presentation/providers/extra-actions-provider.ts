@@ -68,6 +68,9 @@ export function createExtraActionsStore({
         succeeded(
           runAction(set, () => repo.submitReview(review), {
             after: () => invalidateExact(queryClient, requestDetailsProvider(review.requestId)),
+            // The review may have been saved before its answer was lost.
+            afterFailure: () =>
+              invalidateExact(queryClient, requestDetailsProvider(review.requestId)),
           }),
         ),
 

@@ -258,8 +258,8 @@ describe('on success', () => {
 
 describe('on failure', () => {
   it.each(ACTIONS)(
-    '%s keeps the message as its error and reloads nothing',
-    async (_, act, method, path, showsLoading) => {
+    '%s keeps the message as its error and reloads what it may have changed',
+    async (_, act, method, path, showsLoading, stale) => {
       await watch(...WATCHED);
       mock.api.requests.clear();
       const store = makeStore();
@@ -272,8 +272,11 @@ describe('on failure', () => {
       expect(result === false || result === null).toBe(true);
       expect(store.getState().state).toMatchObject({ kind: 'error', message: 'Nope' });
       expect(states.map((s) => s.kind)).toEqual(showsLoading ? ['loading', 'error'] : ['error']);
-      expect(invalidated).toEqual([]);
-      expect(refetched()).toEqual([]);
+      // The server may have acted before its answer was lost: the views read it again, after
+      // the error is set (so the screen has it before the reload arrives).
+      expect(invalidated.map((i) => i.key)).toEqual(stale);
+      expect(invalidated.every((i) => i.stateThen === 'error')).toBe(true);
+      expect(refetched().sort()).toEqual(stale.map((key) => PATH_OF[key]).sort());
     },
   );
 
@@ -294,16 +297,21 @@ describe('on failure', () => {
       { success: true, message: 'Code not ready' },
       'Code not ready',
     ],
-  ])('%s gives nothing and keeps the error', async (_, act, method, path, body, message) => {
-    await watch(...WATCHED);
-    const store = makeStore();
-    const { invalidated } = record(store);
-    mock.api.fault({ method, path, status: 200, body });
+  ])(
+    '%s gives nothing, keeps the error and reloads',
+    async (_, act, method, path, body, message) => {
+      await watch(...WATCHED);
+      const store = makeStore();
+      const { invalidated } = record(store);
+      mock.api.fault({ method, path, status: 200, body });
 
-    await expect(act(store.getState())).resolves.toBeNull();
-    expect(store.getState().state).toMatchObject({ kind: 'error', message });
-    expect(invalidated).toEqual([]);
-  });
+      await expect(act(store.getState())).resolves.toBeNull();
+      expect(store.getState().state).toMatchObject({ kind: 'error', message });
+      // The server acted (it answered 200): the views show what it did.
+      expect(invalidated.length).toBeGreaterThan(0);
+      expect(invalidated.every((i) => i.stateThen === 'error')).toBe(true);
+    },
+  );
 });
 
 describe('the shared state', () => {

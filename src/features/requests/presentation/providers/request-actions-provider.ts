@@ -71,13 +71,14 @@ export function createRequestActionsStore(deps: {
   return createStore<RequestActionsNotifier>()((set) => {
     /**
      * Runs one repository call. After a success the state goes idle first, then the views in
-     * `stale` are invalidated in order, without waiting for their reloads.
+     * `stale` are invalidated in order, without waiting for their reloads. After a failure they
+     * are invalidated too: the server may have acted before its answer was lost, and the screen
+     * then shows what really happened instead of offering the step again.
      */
-    const perform = <T>(call: () => Promise<T>, stale: readonly Keyed[], showsLoading = true) =>
-      runAction(set, call, {
-        showsLoading,
-        after: () => stale.forEach((provider) => invalidateExact(queryClient, provider)),
-      });
+    const perform = <T>(call: () => Promise<T>, stale: readonly Keyed[], showsLoading = true) => {
+      const reload = () => stale.forEach((provider) => invalidateExact(queryClient, provider));
+      return runAction(set, call, { showsLoading, after: reload, afterFailure: reload });
+    };
 
     return {
       state: IDLE,

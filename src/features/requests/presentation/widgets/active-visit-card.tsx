@@ -11,6 +11,7 @@ import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { lineText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../data/repair-request-model';
 import { RequestDetailsTexts as T } from './request-details-texts';
@@ -102,7 +103,7 @@ export function ActiveVisitCard({
         </View>
         <View style={styles.shopText}>
           <Text style={theme.text.titleMedium} numberOfLines={2} testID="visit-shop-name">
-            {said(request.shopName) ?? T.shopNameFallback}
+            {lineText(said(request.shopName) ?? T.shopNameFallback)}
           </Text>
           <Pressable
             onPress={() => void openMap()}
@@ -120,7 +121,7 @@ export function ActiveVisitCard({
               numberOfLines={1}
               ellipsizeMode="tail"
             >
-              {said(request.shopAddress) ?? T.shopAddressFallback}
+              {lineText(said(request.shopAddress) ?? T.shopAddressFallback)}
             </Text>
           </Pressable>
         </View>

@@ -9,6 +9,7 @@ import { KorvelDivider } from '@/core/widgets/korvel-divider';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { PartVariant } from '../../data/part-variant';
 import type { QuoteModel } from '../../data/quote-model';
@@ -46,7 +47,7 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
         </View>
         <View style={styles.shop}>
           <Text style={[theme.text.titleMedium, styles.bold]} numberOfLines={1}>
-            {quote.shopName ?? 'Repair Shop'}
+            {lineText(quote.shopName ?? 'Repair Shop')}
           </Text>
           <View style={styles.ratingRow}>
             <MaterialIcons name="star" size={15} color={AMBER} />
@@ -97,8 +98,12 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
                 color={drawn ? ACCENT : theme.colors.textSecondary}
               />
               <View style={styles.optionText}>
-                <Text style={[theme.text.labelLarge, styles.bold]}>{optionRowLabel(variant)}</Text>
-                <Text style={theme.text.bodySmall}>{`${variant.warranty} Warranty`}</Text>
+                <Text style={[theme.text.labelLarge, styles.bold]} numberOfLines={2}>
+                  {lineText(optionRowLabel(variant))}
+                </Text>
+                <Text style={theme.text.bodySmall} numberOfLines={2}>
+                  {`${lineText(variant.warranty)} Warranty`}
+                </Text>
               </View>
               <Text style={[theme.text.labelLarge, styles.bold]}>{rupees(variant.price)}</Text>
             </Pressable>
@@ -109,7 +114,7 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
       {quote.message !== null && quote.message !== '' ? (
         <View style={[styles.message, { backgroundColor: theme.colors.surfaceMuted }]}>
           <Text style={[theme.text.bodySmall, styles.italic]} testID="quote-message">
-            {quote.message}
+            {paragraphText(quote.message)}
           </Text>
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { KorvelCard } from '@/core/widgets/korvel-card';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../data/repair-request-model';
 import { deviceTitle } from './request-header';
@@ -23,14 +24,16 @@ export function QuoteRequestSummary({ request }: { request: RepairRequestModel }
           </Text>
         ) : null}
       </View>
-      <Text style={theme.text.bodyMedium}>{`Device Category: ${request.deviceType}`}</Text>
+      <Text
+        style={theme.text.bodyMedium}
+      >{`Device Category: ${lineText(request.deviceType)}`}</Text>
       {request.images.length > 0 ? (
         <RequestPhotoStrip photos={request.images} title={title} />
       ) : null}
       <KorvelCard padding={AppTheme.spacing.lg}>
         <Text style={[theme.text.titleMedium, styles.bold]}>Repair Requirements</Text>
-        <Requirement label="Device Issue" value={request.issueType} />
-        <Requirement label="Description" value={request.description} />
+        <Requirement label="Device Issue" value={lineText(request.issueType)} />
+        <Requirement label="Description" value={paragraphText(request.description)} />
       </KorvelCard>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { formatAsParsed } from '@/core/utils/dates';
 import { KorvelCard } from '@/core/widgets/korvel-card';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../data/repair-request-model';
 import { RequestDetailsTexts as T } from './request-details-texts';
@@ -16,8 +17,8 @@ export function submittedText(createdAt: string): string {
 export function RepairRequirementsCard({ request }: { request: RepairRequestModel }) {
   const theme = useAppTheme();
   const rows: [string, string, string][] = [
-    [T.requirementIssue, request.issueType, 'requirement-issue'],
-    [T.requirementDescription, request.description, 'requirement-description'],
+    [T.requirementIssue, lineText(request.issueType), 'requirement-issue'],
+    [T.requirementDescription, paragraphText(request.description), 'requirement-description'],
     [T.requirementSubmitted, submittedText(request.createdAt), 'requirement-submitted'],
   ];
   return (

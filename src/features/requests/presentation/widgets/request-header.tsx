@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
+import { lineText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../data/repair-request-model';
 import { RequestDetailsTexts as T } from './request-details-texts';
@@ -17,14 +18,16 @@ export function RequestHeader({ request }: { request: RepairRequestModel }) {
         </Text>
         <KorvelStatusChip status={request.status} style={styles.chip} testID="request-status" />
       </View>
-      <Text style={theme.text.bodyMedium}>{T.deviceCategoryPrefix + request.deviceType}</Text>
+      <Text style={theme.text.bodyMedium}>
+        {T.deviceCategoryPrefix + lineText(request.deviceType)}
+      </Text>
     </View>
   );
 }
 
-/** How the request names its device: brand, a blank, model. */
+/** How the request names its device: brand, a blank, model (each cut to a line). */
 export function deviceTitle(request: Pick<RepairRequestModel, 'brand' | 'model'>): string {
-  return `${request.brand} ${request.model}`;
+  return `${lineText(request.brand)} ${lineText(request.model)}`;
 }
 
 const styles = StyleSheet.create({

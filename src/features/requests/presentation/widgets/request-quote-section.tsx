@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UseQueryResult } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
@@ -14,6 +15,16 @@ import type { QuoteFlow } from './use-quote-flow';
 
 const RED = '#F44336';
 
+/**
+ * How many quotes the section draws at first, and how many more each "show more" adds: every
+ * card is drawn at once inside the page's scroll, so thousands of quotes would hold the page
+ * for many seconds. The first ones stay in the order the server sent them.
+ */
+export const QUOTE_BATCH = 10;
+
+export const moreQuotesLabel = (rest: number): string =>
+  `Show ${Math.min(rest, QUOTE_BATCH)} more of ${rest} quotations`;
+
 interface Props {
   request: RepairRequestModel;
   quotes: UseQueryResult<readonly QuoteModel[]>;
@@ -26,6 +37,8 @@ interface Props {
 export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
   const theme = useAppTheme();
   const list = quotes.data;
+  const [shown, setShown] = useState(QUOTE_BATCH);
+  const rest = list === undefined ? 0 : Math.max(0, list.length - shown);
   return (
     <View style={styles.section} testID="quote-section">
       <View style={styles.header}>
@@ -47,7 +60,7 @@ export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
             <Text style={theme.text.bodyMedium}>Waiting for bids...</Text>
           </View>
         ) : (
-          list.map((quote) => (
+          list.slice(0, shown).map((quote) => (
             <QuoteCard
               key={quote.id}
               quote={quote}
@@ -71,6 +84,15 @@ export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
       ) : (
         <ActivityIndicator color={AppTheme.primary} style={styles.spinner} />
       )}
+      {rest > 0 ? (
+        <KorvelTextButton
+          label={moreQuotesLabel(rest)}
+          icon="expand-more"
+          onPressed={() => setShown((count) => count + QUOTE_BATCH)}
+          style={styles.more}
+          testID="quotes-more"
+        />
+      ) : null}
     </View>
   );
 }
@@ -81,4 +103,5 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontFamily: AppTheme.fontFamily(700) },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   spinner: { paddingVertical: 16 },
+  more: { alignSelf: 'center' },
 });

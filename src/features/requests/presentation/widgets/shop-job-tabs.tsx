@@ -17,6 +17,7 @@ import { rupees } from '@/core/utils/money';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
 import { LIST_WINDOW } from '@/core/widgets/list-window';
+import { lineText } from '@/core/utils/display-text';
 
 import type { QuoteModel } from '../../data/quote-model';
 import { shopQuotesProvider } from '../providers/request-providers';
@@ -227,11 +228,11 @@ const HistoryRow = memo(function HistoryRow({ quote }: { quote: QuoteModel }) {
       onPress={() => router.push(`/user/request/${quote.requestId}`)}
       leading={<Circle color={color} icon={done ? 'check' : 'close'} />}
       title={jobTitle(quote)}
-      subtitle={`Repair Quote: ${rupees(quote.price)} • ${quote.eta}`}
+      subtitle={`Repair Quote: ${rupees(quote.price)} • ${lineText(quote.eta)}`}
       trailing={
         <View style={[styles.chip, { backgroundColor: withAlpha(color, 0.12) }]}>
           <Text style={[theme.text.labelSmall, { color, fontFamily: AppTheme.fontFamily(700) }]}>
-            {(quote.requestStatus ?? '').toUpperCase()}
+            {lineText(quote.requestStatus).toUpperCase()}
           </Text>
         </View>
       }
@@ -246,8 +247,8 @@ const MessageRow = memo(function MessageRow({ quote }: { quote: QuoteModel }) {
     <ListRow
       onPress={() => router.push(`/chat/${quote.requestId}`)}
       leading={<Circle color={AppTheme.primary} icon="forum" />}
-      title={`${quote.userName ?? 'Client'} • ${jobTitle(quote)}`}
-      subtitle={`Client Chat Room • status: ${(quote.requestStatus ?? '').toUpperCase()}`}
+      title={`${lineText(quote.userName ?? 'Client')} • ${jobTitle(quote)}`}
+      subtitle={`Client Chat Room • status: ${lineText(quote.requestStatus).toUpperCase()}`}
       trailing={<MaterialIcons name="chevron-right" size={22} color={theme.colors.textMuted} />}
       testID={`message-row-${quote.requestId}`}
     />

@@ -1,4 +1,5 @@
 import type { QuoteModel } from '../../data/quote-model';
+import { lineText } from '@/core/utils/display-text';
 
 /** Jobs under way: the counter steps come from these. */
 export const JOB_STATUSES = ['accepted', 'in_progress'] as const;
@@ -44,5 +45,5 @@ export function homeFigures(quotes: readonly QuoteModel[], shopId: number): Home
 
 /** A job's device line: the brand ("Device" when absent) and the model. */
 export function jobTitle(quote: Pick<QuoteModel, 'brand' | 'model'>): string {
-  return `${quote.brand ?? 'Device'} ${quote.model ?? ''}`;
+  return `${lineText(quote.brand ?? 'Device')} ${lineText(quote.model)}`;
 }

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../data/repair-request-model';
+import { deviceTitle } from './request-header';
 
 /** One nearby lead; the card and its button open the quote form. */
 export function ShopLeadCard({ request }: { request: RepairRequestModel }) {
@@ -15,7 +17,7 @@ export function ShopLeadCard({ request }: { request: RepairRequestModel }) {
     <KorvelCard onTap={openQuote} testID={`lead-card-${request.id}`}>
       <View style={styles.top}>
         <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1}>
-          {`${request.brand} ${request.model}`}
+          {deviceTitle(request)}
         </Text>
         {request.distance !== null ? (
           <View style={[styles.chip, { backgroundColor: withAlpha(AppTheme.primary, 0.12) }]}>
@@ -25,9 +27,11 @@ export function ShopLeadCard({ request }: { request: RepairRequestModel }) {
           </View>
         ) : null}
       </View>
-      <Text style={[theme.text.titleSmall, styles.issue]}>{request.issueType}</Text>
+      <Text style={[theme.text.titleSmall, styles.issue]} numberOfLines={2}>
+        {lineText(request.issueType)}
+      </Text>
       <Text style={theme.text.bodyMedium} numberOfLines={3} ellipsizeMode="tail">
-        {request.description}
+        {paragraphText(request.description)}
       </Text>
       <View style={styles.button}>
         <KorvelPrimaryButton label="Submit Quotation" onPressed={openQuote} />

@@ -130,7 +130,7 @@ describe('shopProfileChangesOf', () => {
     });
   });
 
-  it('sends cleared texts as cleared, no e-mail when blank, an empty tick list, and no position without a pin', () => {
+  it('sends a cleared address and description as cleared, no blank e-mail or hours, an empty tick list, and no position without a pin', () => {
     const changes = shopProfileChangesOf({
       ...typed,
       email: '   ',
@@ -146,7 +146,7 @@ describe('shopProfileChangesOf', () => {
       phone: '9812345678',
       email: null,
       address: '',
-      workingHours: '',
+      workingHours: null,
       description: '',
       categories: [],
       latitude: null,

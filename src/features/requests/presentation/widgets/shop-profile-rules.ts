@@ -92,8 +92,9 @@ export function shopProfileFieldsOf(
 
 /**
  * What a save sends: each text trimmed, the e-mail left out when empty (the account keeps its
- * own); the address, hours and description also when empty, since a cleared field is a change;
- * the categories always (an empty list clears them) and the pin's coordinates.
+ * own) and the hours when none were picked; the address and description also when empty, since
+ * clearing them is a change the shop asked for; the categories always (an empty list clears
+ * them) and the pin's coordinates.
  */
 export function shopProfileChangesOf(fields: ShopProfileFields): ProfileChanges {
   return {
@@ -101,7 +102,7 @@ export function shopProfileChangesOf(fields: ShopProfileFields): ProfileChanges 
     name: fields.name.trim(),
     phone: fields.phone.trim(),
     address: fields.address.trim(),
-    workingHours: fields.workingHours.trim(),
+    workingHours: orNone(fields.workingHours),
     description: fields.description.trim(),
     categories: [...fields.categories],
     latitude: fields.latitude,

@@ -234,7 +234,7 @@ describe('saving', () => {
     expect(calls(fixture.api, 'PUT', '/users/profile')).toEqual([]);
   });
 
-  it('sends trimmed texts, a blank address and description as none, and the ticks', async () => {
+  it('sends trimmed texts, a blank address and description as cleared, and the ticks', async () => {
     const { api } = fixture;
     await openTab();
     toggleEditing();
@@ -248,7 +248,9 @@ describe('saving', () => {
       name: 'FixPoint Care',
       phone: '9812345678',
       email: DEMO_ACCOUNTS.shop,
+      address: '',
       working_hours: '10:00 AM - 8:00 PM',
+      description: '',
       supported_categories: ['tablet', 'laptop'],
     });
     expect(screen.queryByTestId('shop-profile-save')).toBeNull();

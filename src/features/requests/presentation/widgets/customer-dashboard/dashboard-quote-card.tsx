@@ -6,6 +6,7 @@ import { rupees } from '@/core/utils/money';
 import { ratingText } from '@/core/utils/rating-text';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { QuoteModel } from '../../../data/quote-model';
 
@@ -28,7 +29,7 @@ export function DashboardQuoteCard({
         </View>
         <View style={styles.flex}>
           <Text style={theme.text.titleMedium} numberOfLines={1}>
-            {quote.shopName ?? 'Repair Shop'}
+            {lineText(quote.shopName ?? 'Repair Shop')}
           </Text>
           <View style={styles.rating}>
             <MaterialIcons name="star" size={14} color={AMBER} />
@@ -43,12 +44,12 @@ export function DashboardQuoteCard({
       <View style={styles.costs}>
         <CostLabel label="Labor Cost" value={rupees(quote.laborCost)} />
         <CostLabel label="Parts Cost" value={rupees(quote.partsCost)} />
-        <CostLabel label="ETA" value={quote.eta} />
-        <CostLabel label="Warranty" value={quote.warranty} />
+        <CostLabel label="ETA" value={lineText(quote.eta)} />
+        <CostLabel label="Warranty" value={lineText(quote.warranty)} />
       </View>
       {quote.message !== null && quote.message !== '' ? (
         <View style={[styles.message, { backgroundColor: theme.colors.surfaceMuted }]}>
-          <Text style={[theme.text.bodyMedium, styles.italic]}>{quote.message}</Text>
+          <Text style={[theme.text.bodyMedium, styles.italic]}>{paragraphText(quote.message)}</Text>
         </View>
       ) : null}
       <KorvelPrimaryButton

@@ -19,10 +19,12 @@ import { KorvelCard } from '@/core/widgets/korvel-card';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+import { lineText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { unreadNotificationsCountProvider } from '../../providers/extra-providers';
 import { exploreNearbyShopsProvider, myRequestsProvider } from '../../providers/request-providers';
+import { deviceTitle } from '../request-header';
 import { deviceSign } from './customer-dashboard-rules';
 import { nearbyKey } from './nearby-key';
 import { NearbyShopsCard, type NearbyShopsMap } from './nearby-shops-card';
@@ -149,11 +151,13 @@ function RecentRepairCard({ request }: { request: RepairRequestModel }) {
     >
       <View style={styles.row}>
         <Text style={[theme.text.titleSmall, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
-          {`${deviceSign(request.deviceType)} ${request.brand} ${request.model}`}
+          {`${deviceSign(request.deviceType)} ${deviceTitle(request)}`}
         </Text>
         <KorvelStatusChip status={request.status} />
       </View>
-      <Text style={theme.text.bodyMedium}>{request.issueType}</Text>
+      <Text style={theme.text.bodyMedium} numberOfLines={2}>
+        {lineText(request.issueType)}
+      </Text>
     </KorvelCard>
   );
 }

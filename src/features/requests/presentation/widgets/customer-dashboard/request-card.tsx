@@ -9,12 +9,14 @@ import { formatAsParsed } from '@/core/utils/dates';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { myRequestsProvider } from '../../providers/request-providers';
 import { InspectionReportModal } from '../inspection-report-modal';
 import { PostRepairInspectionModal } from '../post-repair-inspection-modal';
 import { WarrantyScreen } from '../warranty-screen';
+import { deviceTitle } from '../request-header';
 import { cardFooterOf } from './customer-dashboard-rules';
 
 const GREEN = '#4CAF50';
@@ -25,7 +27,7 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
   const client = useQueryClient();
   const footer = cardFooterOf(request);
   const date = formatAsParsed(request.createdAt, 'dd MMM yyyy');
-  const title = `${request.brand} ${request.model}`;
+  const title = deviceTitle(request);
 
   let end = null;
   switch (footer.kind) {
@@ -105,9 +107,11 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
         </Text>
         <KorvelStatusChip status={request.status} />
       </View>
-      <Text style={theme.text.titleSmall}>{request.issueType}</Text>
+      <Text style={theme.text.titleSmall} numberOfLines={2}>
+        {lineText(request.issueType)}
+      </Text>
       <Text style={theme.text.bodyMedium} numberOfLines={2} ellipsizeMode="tail">
-        {request.description}
+        {paragraphText(request.description)}
       </Text>
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       <View style={styles.row}>
