@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
+import { InputLimit } from '@/core/config/input-limits';
 
 /**
  * Asks for the resolution notes of a dispute. Gives the trimmed notes, or nothing when the
@@ -38,7 +39,7 @@ function NotesField({ onChange }: { onChange: (text: string) => void }) {
       }}
       label="Resolution notes (Required)"
       lines={3}
-      maxLength={2000}
+      maxLength={InputLimit.resolutionNotes}
       testID="admin-resolve-notes"
     />
   );

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/core/config/app-theme';
+import { InputLimit } from '@/core/config/input-limits';
 
 interface Props {
   /** The field's text as typed; the screen keeps it across tab changes. */
@@ -39,6 +40,7 @@ export function AdminSearchField({ value, onChangeText, hint, testID }: Props) {
         returnKeyType="search"
         selectionColor={input.focusedBorderColor}
         cursorColor={input.focusedBorderColor}
+        maxLength={InputLimit.short}
         testID={testID}
         style={[input.text, styles.input, styles.webInput]}
       />

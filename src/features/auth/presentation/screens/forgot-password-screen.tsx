@@ -14,6 +14,7 @@ import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { InputLimit } from '@/core/config/input-limits';
 
 import { getAuthStore } from '../providers/auth-provider';
 import { CaptchaCard } from '../widgets/captcha/captcha-card';
@@ -95,6 +96,7 @@ export function ForgotPasswordScreen() {
                 autoCorrect={false}
                 autoComplete="email"
                 validator={validateResetEmail}
+                maxLength={InputLimit.email}
                 testID="forgot-password-email"
               />
               <CaptchaCard

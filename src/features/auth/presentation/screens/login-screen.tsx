@@ -16,6 +16,7 @@ import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { InputLimit } from '@/core/config/input-limits';
 
 import { pickGoogleAccount } from '../../data/pick-google-account';
 import { getAuthStore, useAuthState } from '../providers/auth-provider';
@@ -101,6 +102,7 @@ export function LoginScreen() {
                 prefixIcon="person"
                 validator={validateIdentifier}
                 returnKeyType="next"
+                maxLength={InputLimit.email}
                 testID="login-identifier"
               />
               <KorvelTextField
@@ -128,6 +130,7 @@ export function LoginScreen() {
                 }
                 validator={validatePassword}
                 returnKeyType="go"
+                maxLength={InputLimit.password}
                 testID="login-password"
               />
             </View>

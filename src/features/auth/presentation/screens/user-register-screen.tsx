@@ -8,6 +8,7 @@ import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { InputLimit } from '@/core/config/input-limits';
 
 import { authFailureText } from '../providers/auth-failure-text';
 import { getAuthStore, useAuthState } from '../providers/auth-provider';
@@ -138,6 +139,7 @@ export function UserRegisterScreen() {
                   prefixIcon="person"
                   validator={validateFullName}
                   returnKeyType="next"
+                  maxLength={InputLimit.name}
                   testID="register-name"
                 />
                 <KorvelTextField
@@ -163,6 +165,7 @@ export function UserRegisterScreen() {
                   prefixIcon="email"
                   validator={validateSignUpEmail}
                   returnKeyType="next"
+                  maxLength={InputLimit.email}
                   testID="register-email"
                 />
                 <KorvelTextField
@@ -181,6 +184,7 @@ export function UserRegisterScreen() {
                   }
                   validator={validateNewPassword}
                   returnKeyType="next"
+                  maxLength={InputLimit.password}
                   testID="register-password"
                 />
                 <KorvelTextField
@@ -198,6 +202,7 @@ export function UserRegisterScreen() {
                     />
                   }
                   validator={validateConfirmation(password)}
+                  maxLength={InputLimit.password}
                   testID="register-confirm"
                 />
                 <KorvelPrimaryButton

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/config/app-theme';
 import { KorvelForm, type KorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { InputLimit } from '@/core/config/input-limits';
 
 import logo from '../../../../../assets/images/logo.png';
 import {
@@ -87,6 +88,7 @@ export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onN
             prefixIcon="storefront"
             validator={validateShopName}
             returnKeyType="next"
+            maxLength={InputLimit.name}
             testID="shop-name"
           />
           <KorvelTextField
@@ -112,6 +114,7 @@ export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onN
             prefixIcon="email"
             validator={validateSignUpEmail}
             returnKeyType="next"
+            maxLength={InputLimit.email}
             testID="shop-email"
           />
           <KorvelTextField
@@ -127,6 +130,7 @@ export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onN
             }
             validator={validateNewPassword}
             returnKeyType="next"
+            maxLength={InputLimit.password}
             testID="shop-password"
           />
           <KorvelTextField
@@ -141,6 +145,7 @@ export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onN
               <PasswordEye hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />
             }
             validator={validateConfirmation(info.password)}
+            maxLength={InputLimit.password}
             testID="shop-confirm"
           />
           <KorvelPrimaryButton

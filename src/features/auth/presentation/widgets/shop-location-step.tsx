@@ -9,6 +9,7 @@ import { KorvelForm, type KorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { InputLimit } from '@/core/config/input-limits';
 
 import { digitsOnly } from '../screens/registration-validators';
 import {
@@ -121,6 +122,7 @@ export function ShopLocationStep({
                 hint="e.g. Gaffar Market"
                 validator={validateLocality}
                 returnKeyType="next"
+                maxLength={InputLimit.short}
                 testID="shop-locality"
               />
             </View>
@@ -146,6 +148,7 @@ export function ShopLocationStep({
                 label="City *"
                 validator={validateCity}
                 returnKeyType="next"
+                maxLength={InputLimit.short}
                 testID="shop-city"
               />
             </View>
@@ -156,6 +159,7 @@ export function ShopLocationStep({
                 label="State *"
                 validator={validateState}
                 returnKeyType="next"
+                maxLength={InputLimit.short}
                 testID="shop-state"
               />
             </View>
@@ -166,6 +170,7 @@ export function ShopLocationStep({
             label="Shop No., Floor & Landmark * (Min 5 chars)"
             hint="e.g. Shop #14, Ground Floor, Opp Metro Gate 2"
             validator={validateAddressLine}
+            maxLength={InputLimit.address}
             testID="shop-address-line"
           />
         </View>

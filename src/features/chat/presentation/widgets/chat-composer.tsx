@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { InputLimit } from '@/core/config/input-limits';
 
 const MAX_LINES = 4;
 const PADDING_VERTICAL = 10;
@@ -62,6 +63,7 @@ export function ChatComposer({ value, onChangeText, onSend, onAddPhoto, bottomIn
         accessibilityLabel="Message"
         selectionColor={AppTheme.primary}
         cursorColor={AppTheme.primary}
+        maxLength={InputLimit.message}
         testID="chat-input"
         style={[
           input.text,

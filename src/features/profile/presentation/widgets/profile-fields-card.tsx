@@ -6,6 +6,7 @@ import { KorvelChip } from '@/core/widgets/korvel-chip';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { requiredText } from '@/core/utils/required-text';
+import { InputLimit } from '@/core/config/input-limits';
 
 import { type ProfileForm, SHOP_CATEGORIES, toggledCategories } from './profile-form';
 
@@ -40,6 +41,7 @@ export function ProfileFieldsCard({ form, onChange, editing, shop, onChooseOnMap
           prefixIcon="person"
           enabled={editing}
           validator={nameRequired}
+          maxLength={InputLimit.name}
           testID="profile-name"
         />
         <KorvelTextField
@@ -61,6 +63,7 @@ export function ProfileFieldsCard({ form, onChange, editing, shop, onChooseOnMap
           keyboardType="email-address"
           autoCapitalize="none"
           enabled={editing}
+          maxLength={InputLimit.email}
           testID="profile-email"
         />
         <KorvelTextField
@@ -69,6 +72,7 @@ export function ProfileFieldsCard({ form, onChange, editing, shop, onChooseOnMap
           onChangeText={(address) => onChange({ address })}
           prefixIcon="location-on"
           enabled={editing}
+          maxLength={InputLimit.address}
           testID="profile-address"
         />
         {shop ? (
@@ -79,6 +83,7 @@ export function ProfileFieldsCard({ form, onChange, editing, shop, onChooseOnMap
               onChangeText={(workingHours) => onChange({ workingHours })}
               prefixIcon="access-time"
               enabled={editing}
+              maxLength={InputLimit.short}
               testID="profile-working-hours"
             />
             <KorvelTextField
@@ -87,6 +92,7 @@ export function ProfileFieldsCard({ form, onChange, editing, shop, onChooseOnMap
               onChangeText={(description) => onChange({ description })}
               lines={3}
               enabled={editing}
+              maxLength={InputLimit.text}
               testID="profile-description"
             />
             <Text style={heading}>Business Coordinates</Text>

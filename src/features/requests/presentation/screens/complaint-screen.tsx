@@ -15,6 +15,7 @@ import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { showKorvelError, showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { InputLimit } from '@/core/config/input-limits';
 import { useSignedInUser } from '@/features/auth/presentation/providers/use-signed-in-user';
 
 import { extraActionsProvider, useExtraActions } from '../providers/extra-actions-provider';
@@ -108,6 +109,7 @@ function ComplaintForm({ requestId }: { requestId: number }) {
               prefixIcon="title"
               validator={titleError}
               returnKeyType="next"
+              maxLength={InputLimit.complaintTitle}
               testID="complaint-title"
             />
             <KorvelTextField
@@ -117,6 +119,7 @@ function ComplaintForm({ requestId }: { requestId: number }) {
               hint={T.complaintDescriptionHint}
               lines={6}
               validator={descriptionError}
+              maxLength={InputLimit.complaintDescription}
               testID="complaint-description"
             />
           </View>

@@ -8,6 +8,7 @@ import { KorvelSelectField } from '@/core/widgets/korvel-select-field';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { InputLimit } from '@/core/config/input-limits';
 
 import type { PartVariant } from '../../data/part-variant';
 import { CUSTOM_QUALITY } from './quote-options';
@@ -93,6 +94,7 @@ function AddVariantSheet({
           hint="e.g. OEM Certified, Refurbished"
           value={fields.label}
           onChangeText={(label) => set({ label })}
+          maxLength={InputLimit.short}
           testID="variant-label"
         />
       ) : null}

@@ -13,6 +13,7 @@ import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sh
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { InputLimit } from '@/core/config/input-limits';
 
 import type { QuoteModel } from '../../data/quote-model';
 import type { RepairRequestModel } from '../../data/repair-request-model';
@@ -142,6 +143,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
         value={question}
         onChangeText={setQuestion}
         lines={2}
+        maxLength={InputLimit.text}
         testID="ask-field"
       />
       <View style={styles.actions}>

@@ -4,6 +4,7 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelSelectField } from '@/core/widgets/korvel-select-field';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { requiredText } from '@/core/utils/required-text';
+import { InputLimit } from '@/core/config/input-limits';
 
 import { brandsFor } from '../../data/device-catalogue';
 import type { CreateRequestDraft, DraftChange } from '../screens/create-request-draft';
@@ -48,6 +49,7 @@ export function CreateRequestDeviceStep({ draft, onChange, focus, onOpenSpecsSit
           validator={requiredText('Enter custom brand name')}
           returnKeyType="next"
           {...focus.handlers('brand')}
+          maxLength={InputLimit.short}
           testID="create-request-brand-text"
         />
       ) : null}
@@ -73,6 +75,7 @@ export function CreateRequestDeviceStep({ draft, onChange, focus, onOpenSpecsSit
           validator={requiredText('Enter model name')}
           returnKeyType="done"
           {...focus.handlers('model')}
+          maxLength={InputLimit.short}
           testID="create-request-model-text"
         />
       ) : null}

@@ -4,6 +4,7 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelSelectField } from '@/core/widgets/korvel-select-field';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { requiredText } from '@/core/utils/required-text';
+import { InputLimit } from '@/core/config/input-limits';
 
 import type { CreateRequestDraft, DraftChange } from '../screens/create-request-draft';
 import {
@@ -54,6 +55,7 @@ export function CreateRequestIssueStep({
           validator={requiredText('Enter repair issue')}
           returnKeyType="next"
           {...focus.handlers('issue')}
+          maxLength={InputLimit.short}
           testID="create-request-issue-text"
         />
       ) : null}
@@ -64,6 +66,7 @@ export function CreateRequestIssueStep({
         onChangeText={(text) => onChange({ type: 'text', field: 'description', text })}
         lines={4}
         {...focus.handlers('description')}
+        maxLength={InputLimit.description}
         testID="create-request-description"
       />
       <CreateRequestHelpTip

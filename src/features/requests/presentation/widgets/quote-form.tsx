@@ -13,6 +13,7 @@ import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { InputLimit } from '@/core/config/input-limits';
 
 import type { PartVariant } from '../../data/part-variant';
 import type { RepairRequestModel } from '../../data/repair-request-model';
@@ -158,6 +159,7 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
           value={message}
           onChangeText={setMessage}
           lines={4}
+          maxLength={InputLimit.description}
           testID="quote-message-field"
         />
         <KorvelPrimaryButton

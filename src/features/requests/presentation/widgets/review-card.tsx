@@ -7,6 +7,7 @@ import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { InputLimit } from '@/core/config/input-limits';
 
 import { RequestDetailsTexts as T } from './request-details-texts';
 
@@ -81,6 +82,7 @@ export function ReviewCard({ reviewed, rating, onRating, feedback, onFeedback, o
         value={feedback}
         onChangeText={onFeedback}
         lines={3}
+        maxLength={InputLimit.text}
         testID="review-feedback"
       />
       <View style={styles.submit}>

@@ -13,6 +13,7 @@ import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sh
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { InputLimit } from '@/core/config/input-limits';
 
 import type { QuoteModel } from '../../data/quote-model';
 import type { RepairRequestModel } from '../../data/repair-request-model';
@@ -244,6 +245,7 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
         hint="e.g. Will come around 4:30 PM after office"
         value={notes}
         onChangeText={setNotes}
+        maxLength={InputLimit.text}
         testID="visit-notes"
       />
 

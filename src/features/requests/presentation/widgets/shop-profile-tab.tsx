@@ -11,6 +11,7 @@ import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { requiredText } from '@/core/utils/required-text';
+import { InputLimit } from '@/core/config/input-limits';
 import type { UserModel } from '@/features/auth/data/user-model';
 import {
   profileActionsProvider,
@@ -103,6 +104,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
             prefixIcon="store"
             enabled={editing}
             validator={nameRequired}
+            maxLength={InputLimit.name}
             testID="shop-profile-name"
           />
           <KorvelTextField
@@ -124,6 +126,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
             autoCapitalize="none"
             enabled={editing}
             validator={emailRequired}
+            maxLength={InputLimit.email}
             testID="shop-profile-email"
           />
           <KorvelTextField
@@ -132,6 +135,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
             onChangeText={(address) => change({ address })}
             prefixIcon="location-on"
             enabled={editing}
+            maxLength={InputLimit.address}
             testID="shop-profile-address"
           />
           {pin === null ? null : (
@@ -149,6 +153,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
             onChangeText={(description) => change({ description })}
             lines={3}
             enabled={editing}
+            maxLength={InputLimit.text}
             testID="shop-profile-description"
           />
           <ShopServicesCard

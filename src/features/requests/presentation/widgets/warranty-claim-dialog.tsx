@@ -10,6 +10,7 @@ import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
+import { InputLimit } from '@/core/config/input-limits';
 
 import { submitWarrantyClaim } from '../../data/warranty-claim';
 import type { WarrantyModel } from '../../data/warranty-model';
@@ -109,6 +110,7 @@ function ClaimDialogBody({
         label={T.claimDescribe}
         hint={T.claimHint}
         lines={4}
+        maxLength={InputLimit.text}
         testID="claim-description"
       />
       <View style={styles.actions}>

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/config/app-theme';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { InputLimit } from '@/core/config/input-limits';
 
 const RED = '#DC2626';
 
@@ -63,6 +64,7 @@ function DeleteAccountContent({
           }}
           obscureText={hidden}
           autoCapitalize="none"
+          maxLength={InputLimit.password}
           testID="delete-account-password"
           suffixIcon={
             <KorvelIconButton

@@ -9,6 +9,7 @@ import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { requiredText } from '@/core/utils/required-text';
+import { InputLimit } from '@/core/config/input-limits';
 import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 import { profileActionsProvider } from '@/features/profile/presentation/providers/profile-actions-provider';
 import { changeAvatar } from '@/features/profile/presentation/widgets/change-avatar';
@@ -116,6 +117,7 @@ export function ProfileTab({
             prefixIcon="person"
             enabled={editing}
             validator={requiredText('Name cannot be empty')}
+            maxLength={InputLimit.name}
             testID="profile-name"
           />
           <KorvelTextField
@@ -137,6 +139,7 @@ export function ProfileTab({
             autoCapitalize="none"
             enabled={editing}
             validator={requiredText('Email cannot be empty')}
+            maxLength={InputLimit.email}
             testID="profile-email"
           />
           {editing ? (
