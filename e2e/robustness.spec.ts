@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
 import { resetMockApi } from './mock-api';
 
 test.beforeEach(async ({ request }) => {
@@ -54,5 +55,61 @@ test.describe('the test helpers of the mock', () => {
     await page.goto('/login');
     const status = await page.evaluate(async () => (await fetch('/__mock/requests')).status);
     expect(status).toBe(200);
+  });
+});
+
+test.describe('one unbroken megabyte of description', () => {
+  const WORD = 'W'.repeat(1_000_000);
+  // A tap on a screen that lays out what it can answers well within this.
+  const TAP_ANSWERS_MS = 1000;
+
+  /** Every answer of `path` carries its first request with the megabyte as its description. */
+  async function longDescriptionIn(page: Page, path: string): Promise<void> {
+    await page.route(`**/functions/v1/api${path}*`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { requests?: { description: string }[] } };
+      const first = body.data?.requests?.[0];
+      if (first === undefined) throw new Error(`no request in the answer of ${path}`);
+      first.description = WORD;
+      await route.fulfill({ response, json: body });
+    });
+  }
+
+  async function signInAs(page: Page, email: string, home: RegExp): Promise<void> {
+    await page.goto('/login');
+    await page.getByTestId('login-identifier').fill(email);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await expect(page).toHaveURL(home);
+  }
+
+  test('leaves the shop’s leads tab usable', async ({ page }) => {
+    await longDescriptionIn(page, '/requests/nearby');
+    await signInAs(page, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+    await page.getByRole('tab', { name: 'Leads', exact: true }).click();
+    await expect(page).toHaveURL(/\/shop\/leads$/);
+    const cut = page.getByText(/^W+…$/).first();
+    await expect(cut).toBeVisible();
+    expect((await cut.textContent())!.length).toBeLessThan(WORD.length / 100);
+
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
+    await expect(page.getByText('Intake Device & 8-Point Check')).toBeVisible({
+      timeout: TAP_ANSWERS_MS,
+    });
+  });
+
+  test('leaves the customer’s repairs tab usable', async ({ page }) => {
+    await longDescriptionIn(page, '/requests/my');
+    await signInAs(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+    await page.getByTestId('bottom-nav-1').click();
+    await expect(page).toHaveURL(/\/user\/repairs$/);
+    const cut = page.getByText(/^W+…$/).first();
+    await expect(cut).toBeVisible();
+    expect((await cut.textContent())!.length).toBeLessThan(WORD.length / 100);
+
+    await page.getByTestId('bottom-nav-2').click();
+    await expect(page).toHaveURL(/\/user\/quotes$/, { timeout: TAP_ANSWERS_MS });
+    await page.getByTestId('bottom-nav-1').click();
+    await expect(cut).toBeVisible({ timeout: TAP_ANSWERS_MS });
   });
 });

@@ -17,6 +17,7 @@ import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import type { MockRequest } from '@mock-api/db/requests';
 
 import { RequestDetailsScreen } from '../screens/request-details-screen';
+import { QUOTE_BATCH } from './request-quote-section';
 
 configure({ asyncUtilTimeout: 10000 });
 
@@ -99,6 +100,60 @@ describe('the quotes of a pending request', () => {
       checked: true,
     });
     expect(mine.getByTestId('quote-message')).toHaveTextContent(/Both panels are in stock/);
+  });
+
+  it('draws ten quotes at first, then ten more a tap, in the order sent', async () => {
+    const { request } = compared();
+    for (let n = 0; n < 23; n++) {
+      const shop = mock.api.db.accounts.create({
+        name: `Bulk Shop ${n}`,
+        email: `bulk${n}@korvel.test`,
+        role: 'shop',
+        is_verified: true,
+      });
+      mock.api.db.requests.saveQuote({
+        request_id: request.id,
+        shop_id: shop.id,
+        price: 1000 + n,
+        labor_cost: 0,
+        parts_cost: 0,
+        eta: '',
+        warranty: '',
+        part_variants: [],
+        part_grade: 'First Copy',
+        message: null,
+      });
+    }
+    const section = within(await open(request));
+    const cards = () => section.queryAllByTestId(/^quote-card-/);
+    await waitFor(() => expect(cards()).toHaveLength(QUOTE_BATCH));
+    const firstTen = cards().map((card) => card.props.testID);
+
+    fireEvent.press(section.getByText('Show 10 more of 15 quotations'));
+    expect(cards()).toHaveLength(20);
+    expect(
+      cards()
+        .slice(0, QUOTE_BATCH)
+        .map((card) => card.props.testID),
+    ).toEqual(firstTen);
+    fireEvent.press(section.getByText('Show 5 more of 5 quotations'));
+    expect(cards()).toHaveLength(25);
+    expect(section.queryByTestId('quotes-more')).toBeNull();
+  });
+
+  it('reads the request again when an accept fails, so a choice already made shows', async () => {
+    const { request, shopId } = compared();
+    await open(request);
+    const card = within(await screen.findByTestId(`quote-card-${shopId}`));
+    fireEvent.press(card.getByTestId('quote-accept'));
+    await screen.findByTestId('accept-dialog');
+    // The first try went through, but its answer was lost: the retry is refused.
+    mock.api.db.requests.update(request, { status: 'accepted', accepted_shop_id: shopId });
+    fireEvent.press(screen.getByTestId('accept-confirm'));
+
+    await gone('quote-section');
+    expect(screen.queryByText('Accept & Select Quote')).toBeNull();
+    expect(screen.queryByTestId('schedule-visit-sheet')).toBeNull();
   });
 
   it('accepts the shown option, keeps the sheet while the page turns, and schedules the visit', async () => {
