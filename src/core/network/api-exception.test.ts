@@ -11,6 +11,15 @@ describe('ApiException.messageOf', () => {
   ])('of %s', (_, error, expected) => {
     expect(ApiException.messageOf(error)).toBe(expected);
   });
+
+  it.each([
+    ['an ApiException', new ApiException('x'.repeat(1_000_000))],
+    ['an Error', new Error('x'.repeat(1_000_000))],
+  ])('cuts a server’s megabyte text in %s to what a message lays out', (_, error) => {
+    const text = ApiException.messageOf(error);
+    expect(text.length).toBeLessThanOrEqual(2001);
+    expect(text.endsWith('…')).toBe(true);
+  });
 });
 
 describe('ApiException.isNetworkFailure', () => {

@@ -1,3 +1,5 @@
+import { cutForDisplay, DisplayLength } from '@/core/utils/display-text';
+
 /** The one failure type in which trouble talking to the backend reaches the rest of the app. */
 export class ApiException extends Error {
   constructor(message: string) {
@@ -5,10 +7,14 @@ export class ApiException extends Error {
     this.name = 'ApiException';
   }
 
-  /** The text to show a person for any failure. */
+  /**
+   * The text to show a person for any failure, as it came; a server's text cut to what a
+   * message lays out, since it can be any length.
+   */
   static messageOf(error: unknown): string {
-    if (error instanceof ApiException) return error.message;
-    return textOf(error).replace(/^Exception:\s*/, '');
+    const text =
+      error instanceof ApiException ? error.message : textOf(error).replace(/^Exception:\s*/, '');
+    return cutForDisplay(text, DisplayLength.message);
   }
 
   /** True when the failure means the device cannot reach the backend. */

@@ -66,6 +66,21 @@ describe('RequestDetailsScreen for the customer', () => {
     expect(screen.getByTestId('requirement-description')).toHaveTextContent('');
   });
 
+  it('cuts a megabyte of unbroken text to what the page lays out', async () => {
+    const request = seeded('in_progress');
+    mock.api.db.requests.update(request, {
+      brand: 'B'.repeat(1_000_000),
+      issue_type: 'I'.repeat(1_000_000),
+      description: 'D'.repeat(1_000_000),
+    });
+    await open(request);
+    const shown = (testID: string) => String(screen.getByTestId(testID).props.children);
+    expect(shown('request-title').length).toBeLessThan(400);
+    expect(shown('requirement-issue')).toMatch(/^I+…$/);
+    expect(shown('requirement-description')).toMatch(/^D+…$/);
+    expect(shown('requirement-description').length).toBeLessThanOrEqual(3001);
+  });
+
   describe('hand-over code dialog on the accepted request', () => {
     const openDialog = async () => {
       await open(seeded('accepted'));
@@ -114,6 +129,26 @@ describe('RequestDetailsScreen for the customer', () => {
       );
       expect(screen.getByTestId('active-visit-card')).toBeTruthy();
       expect(screen.queryByTestId('handover-dialog')).toBeNull();
+    });
+
+    it('reads the page again when the answer is lost after the device moved', async () => {
+      const request = seeded('accepted');
+      await openDialog();
+      // The server takes the device in, but its answer does not arrive.
+      mock.api.fault({
+        path: `/requests/${request.id}/verify-deposit-otp`,
+        status: 500,
+        body: 'Internal error',
+        contentType: 'text/plain',
+      });
+      mock.api.db.requests.update(request, { status: 'device_deposited' });
+      type(shopCode());
+      confirm();
+      await waitFor(() =>
+        expect(snackBarsShown()).toEqual([{ message: 'Server error: 500', color: ORANGE }]),
+      );
+      await screen.findByTestId('counter-check-card');
+      expect(screen.queryByTestId('active-visit-card')).toBeNull();
     });
 
     it('sends nothing when closed by a tap outside', async () => {

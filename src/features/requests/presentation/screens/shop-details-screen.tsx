@@ -11,6 +11,7 @@ import { KorvelMap } from '@/core/platform/map/korvel-map';
 import { ratingText } from '@/core/utils/rating-text';
 import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 import type { UserModel } from '@/features/auth/data/user-model';
 
 import { shopDetailsProvider } from '../providers/request-providers';
@@ -118,12 +119,14 @@ function ShopPage({ shop }: { shop: UserModel }) {
         {shop.description !== null && shop.description !== '' ? (
           <>
             <Text style={[theme.text.titleMedium, styles.heading]}>About Shop</Text>
-            <Text style={theme.text.bodyMedium}>{shop.description}</Text>
+            <Text style={theme.text.bodyMedium}>{paragraphText(shop.description)}</Text>
           </>
         ) : null}
 
         <Text style={[theme.text.titleMedium, styles.heading]}>Location</Text>
-        {shop.address !== null ? <Text style={theme.text.bodyMedium}>{shop.address}</Text> : null}
+        {shop.address !== null ? (
+          <Text style={theme.text.bodyMedium}>{lineText(shop.address)}</Text>
+        ) : null}
         {point !== null ? (
           <View style={styles.map}>
             <KorvelMap

@@ -6,6 +6,7 @@ import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { KorvelSwipeAway } from '@/core/motion/korvel-swipe-away';
 import { formatLocal } from '@/core/utils/dates';
 import { KorvelCard } from '@/core/widgets/korvel-card';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { NotificationModel } from '../../data/notification-model';
 import { notificationLook } from './notification-look';
@@ -53,12 +54,12 @@ export const NotificationCard = memo(function NotificationCard({
                 style={[theme.text.titleSmall, styles.title, unread && styles.unreadTitle]}
                 numberOfLines={2}
               >
-                {notification.title}
+                {lineText(notification.title)}
               </Text>
               {unread && <View style={styles.dot} testID="unread-dot" />}
             </View>
             <Text style={[theme.text.bodyMedium, { color: theme.colors.textSecondary }]}>
-              {notification.message}
+              {paragraphText(notification.message)}
             </Text>
             {time !== null && (
               <Text style={[theme.text.bodySmall, styles.time, { color: theme.colors.textMuted }]}>

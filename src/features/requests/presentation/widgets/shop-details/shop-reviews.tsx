@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import { shopReviewsProvider } from '../../providers/extra-providers';
 import { litStars } from '../customer-dashboard/customer-dashboard-rules';
@@ -41,7 +42,7 @@ export function ShopReviews({ shopId }: { shopId: number }) {
           >
             <View style={styles.row}>
               <Text style={[theme.text.titleSmall, styles.shrink]}>
-                {review.userName ?? 'Anonymous User'}
+                {lineText(review.userName ?? 'Anonymous User')}
               </Text>
               <View style={styles.stars} accessibilityLabel={`${lit} of 5 stars`}>
                 {[0, 1, 2, 3, 4].map((n) => (
@@ -50,7 +51,7 @@ export function ShopReviews({ shopId }: { shopId: number }) {
               </View>
             </View>
             {review.comment !== null && review.comment !== '' ? (
-              <Text style={theme.text.bodyMedium}>{review.comment}</Text>
+              <Text style={theme.text.bodyMedium}>{paragraphText(review.comment)}</Text>
             ) : null}
           </View>
         );
