@@ -201,6 +201,17 @@ test('"GSMArena" pressed while the model field has the focus opens the specs sit
   expect(site.url().startsWith(SPECS_SITE)).toBe(true);
 });
 
+test('the free-text fields take no more than the backend accepts', async ({ page }) => {
+  await page.goto('/user/request/create');
+  await choose(page, 'create-request-brand', 'Other');
+  const brand = page.getByTestId('create-request-brand-text');
+  const model = page.getByTestId('create-request-model-text');
+  await brand.fill('B'.repeat(10_000));
+  await model.fill('M'.repeat(10_000));
+  expect((await brand.inputValue()).length).toBe(100);
+  expect((await model.inputValue()).length).toBe(100);
+});
+
 // Pictures of the four steps in both brightnesses; the map is masked, as no tiles load here.
 // A step that changes on purpose renews them with `--update-snapshots`.
 for (const colorScheme of ['light', 'dark'] as const) {

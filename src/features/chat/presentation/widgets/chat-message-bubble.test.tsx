@@ -181,3 +181,12 @@ describe('ChatMessageBubble', () => {
     });
   });
 });
+
+describe('a very long message', () => {
+  it('is cut to what a bubble lays out, with the cut marked', () => {
+    renderBubble(message({ body: 'W'.repeat(1_000_000) }));
+    const text = String(screen.getByTestId('chat-bubble-text').props.children);
+    expect(text).toMatch(/^W+…$/);
+    expect(text.length).toBeLessThanOrEqual(2001);
+  });
+});
