@@ -19,6 +19,7 @@ import { AppRouter } from '@/core/config/app-router';
 import { fakeImagePicker } from '@/core/platform/image-picker/image-picker.fake';
 import { fakeLocation } from '@/core/platform/location/location.fake';
 import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
+import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { queryClient } from '@/core/state/query-client';
 import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
@@ -448,6 +449,24 @@ describe('the profile tab', () => {
     );
     await waitFor(() => expect(snacks().some((s) => s.color === '#EA580C')).toBe(true));
     expect(screen).toHavePathname('/user/profile');
+  });
+
+  it('a granted deletion signs the customer out and ends on the login', async () => {
+    const { api } = fixture;
+    const customer = api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+    await openProfile();
+    pressId('delete-account');
+    fireEvent.changeText(await screen.findByTestId('delete-account-password'), customer.password!);
+    pressId('delete-account-confirm');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await screen.findByTestId('login-screen');
+    expect(calls(api, 'DELETE', '/users/me').map((e) => e.json)).toEqual([
+      { password: customer.password },
+    ]);
+    expect(await SecureStorageService.instance.getToken()).toBeNull();
+    expect(api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)).toBeUndefined();
+    // The customer's tab has no notice of its own: nothing is left over the login.
+    expect(korvelDialogs.all()).toHaveLength(0);
   });
 
   it('uploads a picked avatar and sends nothing for a closed picker', async () => {

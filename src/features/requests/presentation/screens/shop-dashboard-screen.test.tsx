@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
+import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { queryClient } from '@/core/state/query-client';
 import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
@@ -291,6 +292,37 @@ describe('the profile tab', () => {
     await act(() => getAuthStore().getState().checkAuth());
     expect(nameField().props.value).toBe('FixPoint Care');
     expect(screen.getByTestId('shop-profile-save')).toBeTruthy();
+  });
+
+  it('a granted deletion keeps its notice over the login until "I Understand, Log Out"', async () => {
+    const { api } = fixture;
+    const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+    await openDashboard('/shop/profile');
+    await screen.findByTestId('shop-profile-tab');
+    act(() => fireEvent.press(screen.getByTestId('delete-account')));
+    fireEvent.changeText(await screen.findByTestId('delete-password'), shop.password!);
+    act(() => fireEvent.press(screen.getByTestId('delete-account-confirm')));
+
+    await screen.findByText('Account Deletion Scheduled');
+    // The sign-out has begun: the login comes up underneath, the notice stays on top.
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await screen.findByTestId('login-screen');
+    expect(await SecureStorageService.instance.getToken()).toBeNull();
+    expect(screen.getByText(/Your shop is now unlisted/)).toBeTruthy();
+    expect(screen.getByText(/you can restore your shop account\.$/)).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('korvel-dialog-backdrop')));
+    expect(screen.getByText('Account Deletion Scheduled')).toBeTruthy();
+
+    act(() => fireEvent.press(screen.getByText('I Understand, Log Out')));
+    await waitFor(() => expect(screen.queryByText('Account Deletion Scheduled')).toBeNull());
+    expect(screen).toHavePathname('/login');
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(getAuthStore().getState().state.kind).toBe('unauthenticated');
+    const deletes = api.requests.entries.filter((e) => e.method === 'DELETE');
+    expect(deletes.map((e) => [e.path, e.json])).toEqual([
+      ['/users/me', { password: shop.password }],
+    ]);
+    expect(api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)).toBeUndefined();
   });
 
   it('stays on screen while the saved session is read again, and confirms the save', async () => {
