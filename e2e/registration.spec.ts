@@ -29,6 +29,15 @@ async function mailedCode(request: APIRequestContext, email: string): Promise<st
   return ((await response.json()) as { code: string }).code;
 }
 
+/**
+ * Asks for the code and waits until the screen says it went out: only then has the mock
+ * received the request and holds the code.
+ */
+async function sendCode(page: Page, email: string): Promise<void> {
+  await page.getByTestId('send-code').click();
+  await expect(page.getByText(`✓ 6-Digit verification code sent to ${email}`)).toBeVisible();
+}
+
 async function typeCode(page: Page, prefix: string, code: string): Promise<void> {
   for (const [index, digit] of [...code].entries()) {
     await page.getByTestId(`${prefix}-${index}`).fill(digit);
@@ -122,7 +131,7 @@ test('a new customer signs up from the login and signs in again in a fresh tab',
   await expect(page.getByText('STEP 2: VERIFY YOUR EMAIL')).toBeVisible();
   await solveCaptcha(page);
   await expectLook(page, 'user-register-captcha-light.png');
-  await page.getByTestId('send-code').click();
+  await sendCode(page, email);
   await expect(page.getByTestId('code-box-0')).toBeVisible();
   await typeCode(page, 'code-box', await mailedCode(request, email));
   await expectLook(page, 'user-register-code-light.png');
@@ -158,7 +167,7 @@ test.describe('in dark mode', () => {
     await page.getByTestId('register-continue').click();
     await solveCaptcha(page);
     await expectLook(page, 'user-register-captcha-dark.png');
-    await page.getByTestId('send-code').click();
+    await sendCode(page, email);
     await typeCode(page, 'code-box', await mailedCode(request, email));
     await expectLook(page, 'user-register-code-dark.png');
   });
@@ -219,7 +228,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expectLook(page, `shop-register-services-${colorScheme}.png`);
     await page.getByTestId('shop-complete').click();
     await solveCaptcha(page);
-    await page.getByTestId('send-code').click();
+    await sendCode(page, email);
     await typeCode(page, 'code-box', await mailedCode(request, email));
     await expectLook(page, `shop-register-verify-${colorScheme}.png`);
     await page.getByTestId('verify-and-register').click();
