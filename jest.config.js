@@ -15,5 +15,11 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@mock-api/(.*)$': '<rootDir>/mock-api/$1',
+    // The gesture library's sources, as the app's bundler takes them ("react-native" entry):
+    // its prebuilt CommonJS copy hides the gesture callbacks from the worklet transform, so
+    // they would run half as worklets and half not.
+    '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src/index.ts',
+    '^react-native-gesture-handler/ReanimatedSwipeable$':
+      '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/index.ts',
   },
 };
