@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/src/test-support/jest-environment.js',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: [
     './node_modules/react-native-gesture-handler/jestSetup.js',
@@ -18,7 +19,8 @@ module.exports = {
     // The gesture library's sources, as the app's bundler takes them ("react-native" entry):
     // its prebuilt CommonJS copy hides the gesture callbacks from the worklet transform, so
     // they would run half as worklets and half not.
-    '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src/index.ts',
+    '^react-native-gesture-handler$':
+      '<rootDir>/node_modules/react-native-gesture-handler/src/index.ts',
     '^react-native-gesture-handler/ReanimatedSwipeable$':
       '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/index.ts',
   },

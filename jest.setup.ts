@@ -8,7 +8,10 @@ import { fakePush } from '@/core/platform/push/push-project.fake';
 import { fakeRazorpay } from '@/core/platform/razorpay/razorpay.fake';
 import { resetFakeSecureStore } from '@/core/platform/secure-store/secure-store.fake';
 import { fakeUrlLauncher } from '@/core/platform/url-launcher/url-launcher.fake';
+import { ApiClient } from '@/core/network/api-client';
 import { setAppServicesStartForTest } from '@/main/app-services-start';
+import { afterTestEnds } from '@/test-support/after-test';
+import { keepLogWithTest } from '@/test-support/kept-log';
 
 import { settingsFromEnv } from './config/settings-source.js';
 
@@ -48,7 +51,14 @@ jest.mock('@/core/platform/http-transport/http-transport', () =>
   jest.requireActual('@/core/platform/http-transport/http-transport.node'),
 );
 
+keepLogWithTest();
+
 setSettingsForTest({}, parseSettings(settingsFromEnv({}), false));
+// No call of the app, nor a retry's wait, runs on into the next test or past the file. A test
+// that ends on a fake clock owns its timers: a wait on that clock would never end by itself.
+afterTestEnds('a backend call of the app', () =>
+  'clock' in setTimeout ? undefined : ApiClient.instance.settled(),
+);
 // A rendered root layout starts no push set-up, poll or device registration unless a test asks.
 setAppServicesStartForTest('held');
 

@@ -1,6 +1,7 @@
 import { setSettingsForTest } from '@/core/config/settings';
 import { ApiException } from '@/core/network/api-exception';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
+import { afterTestEnds } from '@/test-support/after-test';
 
 import type { MockUser } from '@mock-api/db/accounts';
 import { createMockApi, type MockApi, type MockApiOptions } from '@mock-api/server';
@@ -54,6 +55,8 @@ export function withMockApi(options: MockApiFixtureOptions = {}): MockApiFixture
   beforeAll(async () => {
     running = await createMockApi({ ...serverOptions, port: 0 });
   });
+  // A call the test left hanging is answered now, so the app's calls can end with the test.
+  afterTestEnds('a hanging call to the mock', () => running?.faults.releaseHanging());
   afterAll(() => running?.close());
   beforeEach(async () => {
     fixture.api.reset();

@@ -92,6 +92,8 @@ export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly storage = SecureStorageService.instance;
   private isClearingSession = false;
+  /** Calls under way, retries and their waits included. */
+  private readonly underWay = new Set<Promise<unknown>>();
 
   private constructor() {
     this.http = create({
@@ -132,7 +134,26 @@ export class ApiClient {
     return this.send('DELETE', path, data);
   }
 
-  private async send(
+  /** Resolves once no call is under way (a test's teardown waits for it). */
+  async settled(): Promise<void> {
+    while (this.underWay.size > 0) await Promise.allSettled([...this.underWay]);
+  }
+
+  private send(
+    method: Method,
+    path: string,
+    body?: JsonBody | MultipartForm,
+    params?: Record<string, unknown>,
+    options: SendOptions = {},
+  ): Promise<ApiResponse> {
+    const call = this.sendWithRetries(method, path, body, params, options);
+    this.underWay.add(call);
+    const done = () => this.underWay.delete(call);
+    call.then(done, done);
+    return call;
+  }
+
+  private async sendWithRetries(
     method: Method,
     path: string,
     body?: JsonBody | MultipartForm,
