@@ -2,6 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
+import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
+import { AuthError } from '@/features/auth/presentation/providers/auth-state';
 import { withMockApi } from '@/test-support/mock-session';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 
@@ -129,9 +131,38 @@ describe('OtpVerificationScreen', () => {
       advance(300_000);
       fireEvent.press(screen.getByTestId('otp-resend'));
       await waitFor(() => expect(snackBarsShown()).toHaveLength(1));
-      // The sign-in state holds the repository's default text, which the screen shows.
+      // The sign-in state holds the client's text for the bare status, which the screen shows.
       expect(snackBarsShown()[0].color).toBe(ORANGE);
+      expect(snackBarsShown()[0].message).toBe('Server error: 400');
       expect(screen.getByText('Ready to resend')).toBeTruthy();
+    });
+  });
+
+  describe('when the sign-in state no longer holds the failure', () => {
+    let undo = () => {};
+    afterEach(() => undo());
+
+    /** A session read that ends meanwhile replaces the failure the call left in the state. */
+    function failuresOverwritten() {
+      const auth = getAuthStore();
+      undo = auth.subscribe(({ state }, previous) => {
+        if (state instanceof AuthError) auth.setState({ state: previous.state });
+      });
+    }
+
+    it.each([
+      ['a refused code', 'otp-verify', '/auth/verify-email-otp', 'Invalid code entered'],
+      ['a failed resend', 'otp-resend', '/auth/send-email-otp', 'Failed to resend code'],
+    ])("%s shows the screen's own text", async (_, button, path, text) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+      mock.api.faults.add({ path, status: 400, body: { success: false, message: 'Refused' } });
+      await renderScreen(<OtpVerificationScreen destination={NEW_ADDRESS} role="user" />);
+      failuresOverwritten();
+      act(() => jest.advanceTimersByTime(300_000));
+      typeCode('123456');
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(snackBarsShown()).toEqual([{ message: text, color: ORANGE }]));
+      expect(mock.api.requests.entries.map((e) => e.path)).toContain(path);
     });
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
+import { Circle, G, Path } from 'react-native-svg';
 
 import { renderKit } from '@/test-support/render-kit';
 
@@ -63,6 +64,16 @@ describe('captcha scene', () => {
   });
 });
 
+/** What the picture draws: its noise curves and dots, and where each glyph sits. */
+function drawnPicture() {
+  const all = { includeHiddenElements: true } as const;
+  return {
+    curves: screen.UNSAFE_getAllByType(Path, all).map((path) => String(path.props.d)),
+    dots: screen.UNSAFE_getAllByType(Circle, all).map((dot) => [dot.props.cx, dot.props.cy]),
+    glyphs: screen.UNSAFE_getAllByType(G, all).map((glyph) => String(glyph.props.transform)),
+  };
+}
+
 function Harness() {
   const captcha = useCaptcha();
   return (
@@ -82,12 +93,18 @@ describe('CaptchaCard', () => {
     expect(screen.getByText('Security verification cleared')).toBeTruthy();
     expect(screen.getByTestId('captcha-solved-icon')).toBeTruthy();
 
+    const before = drawnPicture();
     await act(async () => fireEvent.press(screen.getByTestId('captcha-refresh')));
     expect(screen.getByTestId('captcha-answer').props.value).toBe('');
     expect(screen.queryByText('Security verification cleared')).toBeNull();
     expect(screen.queryByTestId('captcha-solved-icon')).toBeNull();
     // The picture may repeat the text by chance (1 in 32^5), never the whole scene's seed too.
     expect(readCaptcha(screen)).toMatch(/^[2-9A-HJ-NP-Z]{5}$/);
+    const after = drawnPicture();
+    expect(after.curves).toHaveLength(before.curves.length);
+    expect(after.curves).not.toEqual(before.curves);
+    expect(after.dots).not.toEqual(before.dots);
+    expect(after.glyphs).not.toEqual(before.glyphs);
   });
 
   it('keeps the text out of every accessibility label', () => {
