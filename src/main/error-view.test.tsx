@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 
 import { ApiException } from '@/core/network/api-exception';
 
@@ -55,5 +56,35 @@ describe('ErrorBoundary', () => {
     }
     expect(consoleLog).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a network failure',
+      new ApiException('Server is unreachable. Please verify your connection.'),
+    ],
+    ['any other error', new Error('Boom')],
+  ])('a screen that throws %s in a release build: its view, and no log', async (_, error) => {
+    function Failing(): never {
+      throw error;
+    }
+    const globals = globalThis as { __DEV__?: boolean };
+    const dev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      // The route exports the app's error view, as every route of the app does.
+      renderRouter({ index: { default: Failing, ErrorBoundary } }, { initialUrl: '/' });
+      if (ApiException.isNetworkFailure(error)) {
+        expect(await screen.findByTestId('network-failure-view')).toBeTruthy();
+      } else {
+        expect(await screen.findByTestId('router_error_message')).toHaveTextContent('Error: Boom');
+      }
+    } finally {
+      globals.__DEV__ = dev;
+      // The router's renderer turned on fake timers.
+      jest.useRealTimers();
+    }
+    // The app's own log stays silent; React's report of the caught error is React's.
+    expect(consoleLog).not.toHaveBeenCalled();
   });
 });
