@@ -17,7 +17,16 @@ export function seedExtras(db: MockDb): void {
   const shop = db.accounts.byEmail(DEMO_ACCOUNTS.shop);
   if (!customer || !shop) return;
   db.reviews.seedDemo(shop.id, customer.id);
-  db.fees.seedDemo(shop.id);
+  db.fees.seedDemo(
+    shop.id,
+    [...db.requests.requests.values()]
+      .filter((r) => r.accepted_shop_id === shop.id && r.status === 'completed')
+      .map((r) => ({
+        requestId: r.id,
+        finalPrice: r.final_price ?? 0,
+        completedAt: r.completed_at ?? r.updated_at,
+      })),
+  );
   const photo = db.media.save('image/png', new Uint8Array(COUNTER_PHOTO));
   if (photo) db.shopImages.add(shop.id, photo, true);
   const accepted = [...db.requests.requests.values()].find(

@@ -33,6 +33,13 @@ export interface LedgerEntry {
   created_at: string;
 }
 
+/** A completed repair the seeded ledger is built from. */
+export interface SeedCompletion {
+  requestId: number;
+  finalPrice: number;
+  completedAt: string;
+}
+
 export interface PaymentOrder {
   id: string;
   shopId: number;
@@ -144,20 +151,29 @@ export class FeesDb {
     return Number.POSITIVE_INFINITY;
   }
 
-  /** The demo shop has settled its past fees, so its leads start unlocked. */
-  seedDemo(shopId: number): void {
-    const past = (days: number) => new Date(Date.now() - days * DAY_MS);
-    this.accrue(shopId, null, 1500, past(20));
-    this.accrue(shopId, null, 2400, past(12));
+  /**
+   * The demo shop's fees come from its completed repairs, each accrued on its final price when
+   * it was completed, as a live completion does; it settled them two days after the last one,
+   * so its leads start unlocked.
+   */
+  seedDemo(shopId: number, completed: readonly SeedCompletion[]): void {
+    let paidAt = 0;
+    for (const job of completed) {
+      const at = new Date(job.completedAt);
+      this.accrue(shopId, job.requestId, job.finalPrice, at);
+      paidAt = Math.max(paidAt, at.getTime() + 2 * DAY_MS);
+    }
+    const { net_balance_due: owed } = this.balance(shopId);
+    if (owed <= 0) return;
     this.add(
       {
         shop_id: shopId,
         request_id: null,
         type: 'payment',
-        amount: 195,
+        amount: owed,
         description: 'Settlement Payment (Razorpay)',
       },
-      past(10),
+      new Date(paidAt),
     );
   }
 }

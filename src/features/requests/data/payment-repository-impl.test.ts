@@ -36,9 +36,9 @@ describe('getFeeBalance', () => {
       net_balance_due: 160,
       balance: {
         status: 'due',
-        total_earned: 7100,
-        total_fee_due: 355,
-        total_fee_paid: 195,
+        total_earned: 4700,
+        total_fee_due: 235,
+        total_fee_paid: 75,
         net_balance_due: 160,
       },
     });
@@ -79,8 +79,7 @@ describe('getFeeLedger', () => {
     expect(lastCall(mock.api)).toMatchObject({ method: 'GET', path: '/shops/fee/ledger' });
     expect(ledger.map((e) => [e.type, e.amount])).toEqual([
       ['fee_accrual', 100],
-      ['payment', 195],
-      ['fee_accrual', 120],
+      ['payment', 75],
       ['fee_accrual', 75],
     ]);
     expect(ledger[0]).toMatchObject({
