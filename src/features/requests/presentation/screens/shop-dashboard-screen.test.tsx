@@ -261,6 +261,8 @@ describe('the job tabs', () => {
     );
     act(() => fireEvent.press(screen.getByTestId(`message-row-${id}`)));
     await waitFor(() => expect(screen).toHavePathname(`/chat/${id}`));
+    // The conversation is on screen, named after the customer.
+    await screen.findByTestId('chat-title');
   });
 });
 

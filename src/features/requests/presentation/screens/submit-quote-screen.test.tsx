@@ -68,7 +68,8 @@ describe('SubmitQuoteScreen', () => {
     }
     if (fields.label) type('variant-label', fields.label);
     type('variant-price', fields.price);
-    fireEvent.press(screen.getByTestId('variant-add'));
+    // The sheet hands the option back asynchronously; the form takes it inside act.
+    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
   }
 
   it('shows what the customer asked for', async () => {
@@ -212,7 +213,7 @@ describe('SubmitQuoteScreen', () => {
     await screen.findByTestId('add-variant-sheet');
     expect(screen.getByTestId('variant-price').props.value).toBe('900');
     type('variant-category', 'Battery');
-    fireEvent.press(screen.getByTestId('variant-add'));
+    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
     await gone('add-variant-sheet');
     expect(screen.getByTestId('quote-option-row-0')).toHaveTextContent(/^Battery \(Original\)/);
 

@@ -57,7 +57,7 @@ describe('ScheduleVisitModal', () => {
       ['Pick Date', 'Calendar'],
     ]);
     pressConfirm();
-    await closed;
+    await act(() => closed);
     expect(confirm).toHaveBeenCalledTimes(1);
     const choice = confirm.mock.calls[0][0];
     expect(choice).toEqual({
@@ -75,7 +75,7 @@ describe('ScheduleVisitModal', () => {
     fireEvent.press(screen.getByTestId('visit-window-Morning'));
     fireEvent.changeText(screen.getByTestId('visit-notes'), '  after office  ');
     pressConfirm();
-    await closed;
+    await act(() => closed);
     expect(confirm.mock.calls[0][0]).toMatchObject({
       visitDate: 'Thu, 17 Dec 2026',
       timeSlot: 'Morning (10:00 AM – 01:00 PM)',
@@ -103,7 +103,7 @@ describe('ScheduleVisitModal', () => {
     fireEvent.press(screen.getByTestId('visit-day-0'));
     expect(chip(2)).toEqual(['Pick Date', 'Calendar']);
     pressConfirm();
-    await closed;
+    await act(() => closed);
     expect(confirm.mock.calls[0][0].visitDate).toBe('Wed, 16 Dec 2026');
   });
 
@@ -116,7 +116,7 @@ describe('ScheduleVisitModal', () => {
       ['Tomorrow', '18 Dec'],
     ]);
     pressConfirm();
-    await closed;
+    await act(() => closed);
     expect(confirm.mock.calls[0][0].visitDate).toBe('Thu, 17 Dec 2026');
   });
 
@@ -136,7 +136,7 @@ describe('ScheduleVisitModal', () => {
     await waitFor(() => expect(screen.getByTestId('visit-confirm')).not.toBeDisabled());
     fail = false;
     pressConfirm();
-    await closed;
+    await act(() => closed);
     expect(confirm.mock.calls.map(([c]) => c.timeSlot)).toEqual([
       'Morning (10:00 AM – 01:00 PM)',
       'Morning (10:00 AM – 01:00 PM)',
@@ -151,7 +151,7 @@ describe('ScheduleVisitModal', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('korvel-sheet-barrier'));
     await act(async () => reject(new Error('late')));
-    await closed;
+    await act(() => closed);
     await sheetGone();
     expect(snackBarsShown()).toEqual([]);
   });
@@ -159,7 +159,7 @@ describe('ScheduleVisitModal', () => {
   it('closes from its close button without calling back', async () => {
     const { confirm, closed } = await open();
     fireEvent.press(screen.getByTestId('schedule-visit-close'));
-    await closed;
+    await act(() => closed);
     expect(confirm).not.toHaveBeenCalled();
   });
 });

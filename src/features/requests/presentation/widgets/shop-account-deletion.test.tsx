@@ -37,7 +37,8 @@ async function confirmDeletion(password?: string) {
   if (password !== undefined) {
     fireEvent.changeText(screen.getByTestId('delete-password'), password);
   }
-  act(() => fireEvent.press(screen.getByTestId('delete-account-confirm')));
+  // The dialog hands its answer on asynchronously; the flow's next step happens inside act.
+  await act(async () => fireEvent.press(screen.getByTestId('delete-account-confirm')));
 }
 
 describe('deleting the shop account', () => {

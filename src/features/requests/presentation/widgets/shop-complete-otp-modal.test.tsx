@@ -112,12 +112,13 @@ describe('ShopCompleteOtpModal', () => {
     await openSheet();
     await waitFor(() => expect(notice()).toBe(INSTRUCTION));
     typeAndSubmit('000000');
-    await waitFor(() =>
-      expect(snackBarsShown().at(-1)).toEqual({ message: 'Invalid delivery OTP', color: ORANGE }),
-    );
+    // The button is ready again once the refusal has been handled in full.
+    await waitFor(() => {
+      expect(snackBarsShown().at(-1)).toEqual({ message: 'Invalid delivery OTP', color: ORANGE });
+      expect(screen.getByTestId('complete-sheet-submit').props.accessibilityState.busy).toBe(false);
+    });
     expect(screen.getByTestId('shop-complete-sheet')).toBeTruthy();
     expect(screen.getByTestId('complete-sheet-code').props.value).toBe('000000');
-    expect(screen.getByTestId('complete-sheet-submit').props.accessibilityState.busy).toBe(false);
   });
 
   it('completes with a pasted code sent as its six digits, closes and reloads', async () => {
@@ -125,7 +126,7 @@ describe('ShopCompleteOtpModal', () => {
     await waitFor(() => expect(notice()).toBe(INSTRUCTION));
     const reloadsBefore = calls('GET', `/requests/${request.id}`).length;
     typeAndSubmit(' 482913 ');
-    await closed;
+    await act(() => closed);
     expect(verifications().map((entry) => entry.json)).toEqual([{ otp: '482913' }]);
     expect(snackBarsShown().at(-1)).toEqual({
       message: 'Delivery OTP verified! Warranty activated & repair completed.',
