@@ -66,11 +66,10 @@ describe('captcha scene', () => {
 
 /** What the picture draws: its noise curves and dots, and where each glyph sits. */
 function drawnPicture() {
-  const all = { includeHiddenElements: true } as const;
   return {
-    curves: screen.UNSAFE_getAllByType(Path, all).map((path) => String(path.props.d)),
-    dots: screen.UNSAFE_getAllByType(Circle, all).map((dot) => [dot.props.cx, dot.props.cy]),
-    glyphs: screen.UNSAFE_getAllByType(G, all).map((glyph) => String(glyph.props.transform)),
+    curves: screen.UNSAFE_getAllByType(Path).map((path) => String(path.props.d)),
+    dots: screen.UNSAFE_getAllByType(Circle).map((dot) => [dot.props.cx, dot.props.cy]),
+    glyphs: screen.UNSAFE_getAllByType(G).map((glyph) => String(glyph.props.transform)),
   };
 }
 
