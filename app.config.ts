@@ -63,6 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The notifications' small icon; after any expo-notifications entry, which would drop it.
     './plugins/with-notification-icon',
+    // A data-only push shown once, by the app's background task, never also by the library.
+    './plugins/with-background-push-service',
     [
       'expo-font',
       {

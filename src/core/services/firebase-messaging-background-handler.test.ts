@@ -33,16 +33,6 @@ describe('firebaseMessagingBackgroundHandler', () => {
       'background',
     ],
     ['a data-only message while the app is in front', message({ body: 'Hi' }), 'active'],
-    [
-      'a data-only message with a "title" (the library shows it)',
-      message({ title: 'Hi' }),
-      'background',
-    ],
-    [
-      'a data-only message with a "message" (the library shows it)',
-      message({ message: 'Hi' }),
-      'background',
-    ],
     ['a tap on an action button', { kind: 'response' }, 'background'],
   ])('shows nothing for %s', async (_, event, appState) => {
     await handle(event, appState);
@@ -61,6 +51,14 @@ describe('firebaseMessagingBackgroundHandler', () => {
       { type: 'NEW_LEAD', requestId: '9' },
       'Korvel',
       'You have a new update.',
+    ],
+    ['only a "title"', { title: 'Repair update' }, 'Repair update', 'You have a new update.'],
+    ['only a "message"', { message: 'Your phone is ready' }, 'Korvel', 'Your phone is ready'],
+    [
+      'a "title", a "body" and a "message"',
+      { title: 'New quote', body: 'Fix It quoted', message: 'older text' },
+      'New quote',
+      'Fix It quoted',
     ],
     ['an empty "title" and "message"', { title: '', message: '', body: 'Hi' }, '', 'Hi'],
   ])('shows one notification for a data-only message with %s', async (_, data, title, body) => {

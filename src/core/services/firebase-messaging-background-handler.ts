@@ -16,8 +16,9 @@ export interface BackgroundPushContext {
 /**
  * A push message handed to the background task, which runs for every message, in the
  * foreground too. It shows the one notification that nobody else shows: a data-only message
- * while the app is not in front and the library did not show it already (it does so itself when
- * the data has a "title" or "message"). A message with a notification part is shown by the
+ * while the app is not in front, with its title and body, on the app's channel (the app's
+ * messaging service keeps the push library from showing one of its own, see
+ * plugins/with-background-push-service.js). A message with a notification part is shown by the
  * system, one in the foreground by the app's own flow, and their taps are routed by the app.
  */
 export async function firebaseMessagingBackgroundHandler(
@@ -27,7 +28,6 @@ export async function firebaseMessagingBackgroundHandler(
   if (event.kind !== 'message') return;
   const { message } = event;
   if (message.notification !== null || context.appState() === 'active') return;
-  if (message.data.title || message.data.message) return;
   const { title, body } = pushMessageTexts(message);
   await context.platform.ensureChannel(KORVEL_CHANNEL);
   await context.platform.showLocalNotification({

@@ -76,7 +76,8 @@ export const pushPlatform: PushPlatform = {
       description: channel.description,
       importance: Notifications.AndroidImportance.MAX,
       showBadge: true,
-      sound: 'default',
+      // No sound named: the library then gives the channel the system's default notification
+      // sound ('default' would be looked up as a sound file of the app, and is not one).
       enableVibrate: true,
       enableLights: false,
       // The only place the library takes the lock-screen visibility: full content shows there.
