@@ -1,6 +1,8 @@
 import { debugLog } from '@/core/config/debug-log';
 import { ApiException } from '@/core/network/api-exception';
 
+import { installPromiseRejectionHook } from './promise-rejection-hook';
+
 interface GlobalErrorUtils {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
@@ -25,6 +27,11 @@ export function installErrorHooks(): void {
       defaultHandler(error, isFatal);
     });
   }
+  // A rejected promise nobody awaited reaches the engine's rejection tracker, not the handler.
+  installPromiseRejectionHook((reason) => {
+    printUncaught(reason);
+    return ApiException.isNetworkFailure(reason);
+  });
   if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
       printUncaught(event.reason);
