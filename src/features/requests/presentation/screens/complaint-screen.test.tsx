@@ -2,7 +2,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { router } from 'expo-router';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
+import { AppRouter } from '@/core/config/app-router';
 import { AppTheme } from '@/core/config/app-theme';
+import { queryClient } from '@/core/state/query-client';
+import { AuthLoading } from '@/features/auth/presentation/providers/auth-state';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 
@@ -10,6 +13,7 @@ import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import type { MockRequest } from '@mock-api/db/requests';
 
 import { extraActionsProvider } from '../providers/extra-actions-provider';
+import { requestDetailsProvider } from '../providers/request-providers';
 import { AfterRepairTexts as T } from '../widgets/after-repair-texts';
 import { ComplaintScreen } from './complaint-screen';
 
@@ -120,5 +124,52 @@ describe('ComplaintScreen', () => {
     await renderScreen(<ComplaintScreen requestId={request.id} />);
     expect(await screen.findByTestId('complaint-not-customer')).toBeTruthy();
     expect(screen.queryByTestId('complaint-submit')).toBeNull();
+  });
+
+  it('shows a spinner, never the refusal, until the sign-in state is known', async () => {
+    const { auth } = await renderScreen(<ComplaintScreen requestId={request.id} />);
+    const signedIn = auth.getState().state;
+    // As while the stored session is being read again.
+    act(() => auth.setState({ state: AuthLoading }));
+    // The request itself has arrived; only who is asking is still unknown.
+    await waitFor(() =>
+      expect(queryClient.getQueryState(requestDetailsProvider(request.id).queryKey)?.status).toBe(
+        'success',
+      ),
+    );
+    expect(screen.queryByTestId('complaint-not-customer')).toBeNull();
+    expect(screen.queryByTestId('complaint-submit')).toBeNull();
+    expect(screen.getByTestId('complaint-spinner')).toBeVisible();
+
+    act(() => auth.setState({ state: signedIn }));
+    expect(await screen.findByTestId('complaint-submit')).toBeVisible();
+    expect(screen.queryByTestId('complaint-not-customer')).toBeNull();
+  });
+
+  it.each<[string, boolean]>([
+    ['back to the screen below', true],
+    ['home when it was opened first', false],
+  ])('offers the way %s when the request fails to load', async (_case, below) => {
+    jest.spyOn(router, 'canGoBack').mockReturnValue(below);
+    const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => {});
+    mock.api.fault({
+      path: `/requests/${request.id}`,
+      method: 'GET',
+      times: 5,
+      status: 400,
+      body: { success: false, message: 'Request could not be loaded' },
+    });
+    await renderScreen(<ComplaintScreen requestId={request.id} />);
+    expect(await screen.findByText('Error: Request could not be loaded')).toBeVisible();
+    expect(screen.queryByTestId('complaint-submit')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('complaint-go-back'));
+    if (below) {
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(go).not.toHaveBeenCalled();
+    } else {
+      expect(back).not.toHaveBeenCalled();
+      expect(go).toHaveBeenCalledWith('/user/home');
+    }
   });
 });

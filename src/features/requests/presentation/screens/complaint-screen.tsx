@@ -16,12 +16,13 @@ import { showKorvelError, showKorvelSnackBar } from '@/core/widgets/korvel-snack
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { InputLimit } from '@/core/config/input-limits';
-import { useSignedInUser } from '@/features/auth/presentation/providers/use-signed-in-user';
+import { useAuthState } from '@/features/auth/presentation/providers/auth-provider';
+import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 
 import { extraActionsProvider, useExtraActions } from '../providers/extra-actions-provider';
 import { requestDetailsProvider } from '../providers/request-providers';
 import { AFTER_REPAIR_RED, AfterRepairTexts as T } from '../widgets/after-repair-texts';
-import { CentredMessage, CentredSpinner } from '../widgets/centred-state';
+import { CentredSpinner } from '../widgets/centred-state';
 
 const MIN_DESCRIPTION = 15;
 
@@ -38,20 +39,30 @@ const descriptionError = (value: string) => {
  */
 export function ComplaintScreen({ requestId }: { requestId: number }) {
   const theme = useAppTheme();
-  const user = useSignedInUser();
+  const auth = useAuthState();
   const request = useQuery(requestDetailsProvider(requestId));
+  // Until the stored session is read, whether this is the request's customer is not known.
+  const authPending = auth.kind === 'initial' || auth.kind === 'loading';
+  const user = auth instanceof Authenticated ? auth.user : null;
   const isCustomer = user !== null && request.data !== undefined && request.data.userId === user.id;
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else AppRouter.go(AppRouter.homeOf(user?.role ?? null));
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.bg }]} testID="complaint-screen">
       <KorvelAppBar title={T.complaintBar} />
-      {request.status === 'pending' ? (
-        <CentredSpinner />
+      {authPending || request.status === 'pending' ? (
+        <CentredSpinner testID="complaint-spinner" />
       ) : request.status === 'error' ? (
-        <CentredMessage
-          text={`Error: ${ApiException.messageOf(request.error)}`}
-          color={AFTER_REPAIR_RED}
-        />
+        <View style={[styles.centred, styles.gap]} testID="complaint-load-failed">
+          <Text style={[theme.text.bodyMedium, styles.centre, { color: AFTER_REPAIR_RED }]}>
+            {`Error: ${ApiException.messageOf(request.error)}`}
+          </Text>
+          <KorvelOutlinedButton label={T.goBack} onPressed={goBack} testID="complaint-go-back" />
+        </View>
       ) : isCustomer ? (
         <ComplaintForm requestId={requestId} />
       ) : (

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 
 /** A sheet or page body that is loading: the spinner, centred. */
-export function CentredSpinner() {
+export function CentredSpinner({ testID }: { testID?: string }) {
   return (
-    <View style={styles.centred}>
+    <View style={styles.centred} testID={testID}>
       <ActivityIndicator color={AppTheme.primary} size="large" />
     </View>
   );
