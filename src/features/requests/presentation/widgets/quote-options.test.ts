@@ -82,15 +82,16 @@ describe('names of a custom grade', () => {
     const custom = option({ displayQuality: 'Add Option', customDisplayLabel: label });
     expect(optionRowLabel(custom)).toBe(row);
     expect(badgeQualityLabel(custom, quote)).toBe(badge);
-    expect(confirmQualityLabel(custom, quote)).toBe(badge);
+    expect(confirmQualityLabel(custom)).toBe('Add Option');
   });
 
   it('names other grades by their quality everywhere', () => {
     const plain = option({ displayQuality: 'First Copy', customDisplayLabel: 'ignored' });
-    expect([optionRowLabel(plain), badgeQualityLabel(plain, quote)]).toEqual([
-      'First Copy',
-      'First Copy',
-    ]);
+    expect([
+      optionRowLabel(plain),
+      badgeQualityLabel(plain, quote),
+      confirmQualityLabel(plain),
+    ]).toEqual(['First Copy', 'First Copy', 'First Copy']);
   });
 });
 

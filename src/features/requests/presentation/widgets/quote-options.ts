@@ -42,10 +42,12 @@ export function badgeQualityLabel(variant: PartVariant, quote: QuoteModel): stri
 }
 
 /**
- * The quality the acceptance dialog names. The customer agrees to lock this quality, so it reads
- * as the badge does rather than as the stored "Add Option".
+ * The quality the acceptance dialog names: the option's quality as the shop stored it, so a
+ * grade of the shop's own reads "Add Option" there whatever its label.
  */
-export const confirmQualityLabel = badgeQualityLabel;
+export function confirmQualityLabel(variant: PartVariant): string {
+  return variant.displayQuality;
+}
 
 /** A row is drawn chosen when it matches the chosen option's quality and price. */
 export function isDrawnChosen(variant: PartVariant, chosen: PartVariant): boolean {

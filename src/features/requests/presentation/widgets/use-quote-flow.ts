@@ -84,7 +84,7 @@ export function useQuoteFlow(requestId: number, setVisitLabel: (label: string) =
       title: QuoteFlowTexts.acceptTitle,
       content: QuoteFlowTexts.acceptText(
         quote.shopName,
-        confirmQualityLabel(chosen, quote),
+        confirmQualityLabel(chosen),
         rupees(chosen.price),
       ),
       actions: [

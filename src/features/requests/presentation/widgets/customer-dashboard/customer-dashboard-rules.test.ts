@@ -123,7 +123,7 @@ describe('the acceptance option', () => {
     );
   });
 
-  it('names a custom option by its label', () => {
+  it('names a custom option "Add Option", not by its label', () => {
     const custom = {
       ...variants[0],
       display_quality: 'Add Option',
@@ -132,7 +132,7 @@ describe('the acceptance option', () => {
     const q = quote({ price: 3000, part_variants: [custom] });
     const option = acceptanceOption(q);
     expect(option.displayQuality).toBe('Add Option');
-    expect(acceptanceText(q, option)).toMatch(/^Accept FixPoint for Tempered OLED \(₹3000\)\?/);
+    expect(acceptanceText(q, option)).toMatch(/^Accept FixPoint for Add Option \(₹3000\)\?/);
   });
 });
 

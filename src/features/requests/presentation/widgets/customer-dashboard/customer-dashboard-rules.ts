@@ -91,7 +91,7 @@ export function acceptanceOption(quote: QuoteModel): PartVariant {
 
 export function acceptanceText(quote: QuoteModel, option: PartVariant): string {
   return (
-    `Accept ${quote.shopName ?? 'this shop'} for ${confirmQualityLabel(option, quote)} ` +
+    `Accept ${quote.shopName ?? 'this shop'} for ${confirmQualityLabel(option)} ` +
     `(${rupees(option.price)})?\n\n` +
     'This locks the agreed part quality and price. Competing offers will be closed.'
   );
