@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
 import { renderKit } from '@/test-support/render-kit';
@@ -55,5 +56,31 @@ describe('OnboardingScreen', () => {
     open();
     fireEvent.press(screen.getByText('Skip'));
     expect(go.mock.calls).toEqual([['/login']]);
+  });
+
+  it('"Next" turns to the following slide in 300 ms, most of the way early on the ease-out curve', () => {
+    jest.useFakeTimers();
+    try {
+      const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      open();
+      fireEvent.press(screen.getByTestId('onboarding-next'));
+      const offsets = () => scrolled.mock.calls.map(([params]) => params.offset);
+
+      act(() => jest.advanceTimersByTime(100));
+      // A third of the time: a straight line would be a third of the way, this curve is past half.
+      expect(offsets().at(-1)).toBeGreaterThan(PAGE_WIDTH / 2);
+      expect(offsets().at(-1)).toBeLessThan(PAGE_WIDTH);
+
+      act(() => jest.advanceTimersByTime(250));
+      expect(offsets().at(-1)).toBe(PAGE_WIDTH);
+      expect(offsets().every((offset, i) => i === 0 || offset >= offsets()[i - 1])).toBe(true);
+      expect(scrolled.mock.calls.every(([params]) => params.animated === false)).toBe(true);
+
+      const calls = scrolled.mock.calls.length;
+      act(() => jest.advanceTimersByTime(500));
+      expect(scrolled.mock.calls).toHaveLength(calls);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

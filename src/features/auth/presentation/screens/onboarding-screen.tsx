@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
+  Easing,
   FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/app-router';
 import { useAppTheme } from '@/core/config/app-theme';
+import { KorvelMotion } from '@/core/motion/korvel-motion';
 import { KorvelAuthScaffold } from '@/core/widgets/korvel-auth-scaffold';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 
@@ -45,6 +47,40 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
 /** The scaffold's vertical padding, which the column leaves free. */
 const SCAFFOLD_PADDING = 32;
 
+/** "Next" turns the page in this time, on the app's ease-out curve. */
+const TURN_MS = 300;
+const TURN_CURVE = Easing.bezier(0.16, 1, 0.3, 1);
+
+/**
+ * Scrolls the pager to an offset in `TURN_MS` on `TURN_CURVE` (a list's own animated scroll has
+ * the platform's duration and curve); at once when the system asks for reduced motion.
+ */
+function usePageTurn(list: RefObject<FlatList<OnboardingSlide> | null>) {
+  const frame = useRef<number | null>(null);
+  const stop = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  };
+  useEffect(() => stop, []);
+
+  return (from: number, to: number) => {
+    stop();
+    const scroll = (offset: number) => list.current?.scrollToOffset({ offset, animated: false });
+    if (KorvelMotion.reduce()) {
+      scroll(to);
+      return;
+    }
+    let start: number | null = null;
+    const step = (now: number) => {
+      start ??= now;
+      const progress = Math.min((now - start) / TURN_MS, 1);
+      scroll(from + (to - from) * TURN_CURVE(progress));
+      frame.current = progress < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+}
+
 /** Three slides that introduce the app; they always end at the login. Nothing is remembered. */
 export function OnboardingScreen() {
   const theme = useAppTheme();
@@ -55,6 +91,8 @@ export function OnboardingScreen() {
   const pageWidth = page.width;
   const [index, setIndex] = useState(0);
   const last = index === ONBOARDING_SLIDES.length - 1;
+  const offset = useRef(0);
+  const turnPage = usePageTurn(list);
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -62,8 +100,9 @@ export function OnboardingScreen() {
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
     if (pageWidth <= 0) return;
-    const shown = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const shown = Math.round(offset.current / pageWidth);
     const clamped = Math.min(Math.max(shown, 0), ONBOARDING_SLIDES.length - 1);
     if (clamped !== index) setIndex(clamped);
   };
@@ -73,7 +112,7 @@ export function OnboardingScreen() {
       AppRouter.go('/login');
       return;
     }
-    list.current?.scrollToOffset({ offset: (index + 1) * pageWidth, animated: true });
+    turnPage(offset.current, (index + 1) * pageWidth);
   };
 
   const height = Math.max(windowHeight - insets.top - insets.bottom - SCAFFOLD_PADDING, 0);
