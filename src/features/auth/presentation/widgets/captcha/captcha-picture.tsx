@@ -1,7 +1,21 @@
 import { memo, useMemo } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
+import Svg, {
+  Circle,
+  Defs,
+  FeGaussianBlur,
+  Filter,
+  G,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text,
+} from 'react-native-svg';
 
 import { buildCaptchaScene, type CaptchaVariant } from './captcha-scene';
+
+/** The glyph shadow's blur: a radius of 2, as a standard deviation. */
+const SHADOW_BLUR = 2 * 0.57735 + 0.5;
 
 interface Props {
   text: string;
@@ -26,6 +40,9 @@ export const CaptchaPicture = memo(function CaptchaPicture({ text, seed, variant
           <Stop offset="0" stopColor="#F1F5F9" />
           <Stop offset="1" stopColor="#E2E8F0" />
         </LinearGradient>
+        <Filter id="captcha-shadow" x="-50%" y="-50%" width="200%" height="200%">
+          <FeGaussianBlur stdDeviation={SHADOW_BLUR} />
+        </Filter>
       </Defs>
       <Rect width={scene.width} height={scene.height} rx={8} fill="url(#captcha-bg)" />
       {scene.curves.map((curve, index) => (
@@ -45,9 +62,11 @@ export const CaptchaPicture = memo(function CaptchaPicture({ text, seed, variant
           key={`g${index}`}
           transform={`translate(${glyph.x} ${glyph.y}) rotate(${glyph.rotation})`}
         >
-          {/* The shadow: black at 26 %, one point down and right. */}
+          {/* The shadow: black at 26 %, one point down and right, blurred. */}
           <Text
             x={1}
+            filter="url(#captcha-shadow)"
+            testID="captcha-glyph-shadow"
             y={scene.glyphSize * 0.36 + 1}
             fontFamily="monospace"
             fontWeight="900"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
 
 import { renderKit } from '@/test-support/render-kit';
 
@@ -110,5 +110,18 @@ describe('CaptchaCard', () => {
     renderKit(<Harness />);
     const text = readCaptcha(screen);
     expect(screen.queryByLabelText(new RegExp(text))).toBeNull();
+  });
+
+  it('blurs every glyph shadow by a radius of 2', () => {
+    renderKit(<Harness />);
+    const shadows = screen.getAllByTestId('captcha-glyph-shadow', {
+      includeHiddenElements: true,
+    });
+    expect(shadows).toHaveLength(5);
+    const filters = new Set(shadows.map((shadow) => shadow.props.filter));
+    expect([...filters]).toEqual(['captcha-shadow']);
+    const [filter] = screen.UNSAFE_getAllByType(Filter);
+    expect(filter.props.id).toBe('captcha-shadow');
+    expect(filter.findByType(FeGaussianBlur).props.stdDeviation).toBeCloseTo(1.65, 2);
   });
 });
