@@ -22,7 +22,10 @@ export function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number
         visible
         onDismiss={dismiss}
         dismissable={!options.persistent && options.dismissible !== false}
-        style={{ backgroundColor: theme.colors.surface }}
+        style={[
+          { backgroundColor: theme.colors.surface },
+          options.radius !== undefined && { borderRadius: options.radius },
+        ]}
         testID={testID}
       >
         {options.title !== undefined && (

@@ -28,6 +28,8 @@ export interface KorvelDialogOptions<T> {
    * that must stay readable while the app moves on (an account that was deleted).
    */
   persistent?: boolean;
+  /** The dialog's corner radius; the kit's own by default. */
+  radius?: number;
   testID?: string;
 }
 

@@ -1,13 +1,51 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { KorvelMotion } from '@/core/motion/korvel-motion';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
+
+const SCALE_IN_MS = 600;
+/** How long one swing of the elastic curve takes, as a part of the whole. */
+const SWING = 0.4;
+
+/** Overshoots and swings back into place, like a spring let go. */
+export function elasticOut(t: number): number {
+  if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
+  return 2 ** (-10 * t) * Math.sin(((t - SWING / 4) * 2 * Math.PI) / SWING) + 1;
+}
+
+/** The content's scale: from nothing to full size on the elastic curve, once. */
+function useElasticScaleIn(): Animated.Value {
+  const reduce = KorvelMotion.useReduce();
+  const scale = useRef(new Animated.Value(reduce ? 1 : 0)).current;
+  useEffect(() => {
+    if (reduce) {
+      scale.setValue(1);
+      return;
+    }
+    const entrance = Animated.timing(scale, {
+      toValue: 1,
+      duration: SCALE_IN_MS,
+      easing: elasticOut,
+      // Driven from JavaScript, which is idle while the dialog opens: a short entrance.
+      useNativeDriver: false,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [reduce, scale]);
+  return scale;
+}
 
 function EmailVerifiedContent({ onContinue }: { onContinue: () => void }) {
   const theme = useAppTheme();
+  const scale = useElasticScaleIn();
   return (
-    <View style={styles.column}>
+    <Animated.View
+      style={[styles.column, { transform: [{ scale }] }]}
+      testID="email-verified-content"
+    >
       <View style={styles.badge}>
         <MaterialIcons name="check-circle" size={64} color={AppTheme.primary} />
       </View>
@@ -23,7 +61,7 @@ function EmailVerifiedContent({ onContinue }: { onContinue: () => void }) {
       >
         <Text style={[theme.text.titleMedium, styles.buttonLabel]}>Go to Dashboard ➔</Text>
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -31,6 +69,7 @@ function EmailVerifiedContent({ onContinue }: { onContinue: () => void }) {
 export async function showEmailVerifiedDialog(): Promise<boolean> {
   const chosen = await showKorvelDialog<boolean>({
     testID: 'email-verified-dialog',
+    radius: 20,
     content: (close) => <EmailVerifiedContent onContinue={() => close(true)} />,
   });
   return chosen === true;
