@@ -239,6 +239,7 @@ describe('ShopRegisterScreen', () => {
     type('captcha-answer', readCaptcha(screen));
     press('send-code');
     await waitFor(() => expect(screen.getByTestId('code-box-0')).toBeTruthy());
+    expect(screen.getByTestId('code-box-5')).toHaveStyle({ borderRadius: 10, marginHorizontal: 3 });
     const code = mock.api.db.emailCodes.latest(EMAIL)!.code;
     [...code].forEach((digit, i) => type(`code-box-${i}`, digit));
     press('verify-and-register');

@@ -221,6 +221,7 @@ export function ShopRegisterScreen() {
               busy={busy}
               texts={STEP_TEXTS}
               boxWidth={boxRowWidth === null ? undefined : codeBoxWidth(boxRowWidth)}
+              boxSpacing={3}
               onEditDetails={() => {
                 verification.editDetails();
                 setStep(0);

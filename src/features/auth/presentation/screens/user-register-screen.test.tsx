@@ -94,6 +94,18 @@ describe('UserRegisterScreen', () => {
     });
   });
 
+  it('draws the six code boxes with corners of 10 and 4 of space on each side', async () => {
+    await renderScreen(<UserRegisterScreen />);
+    await reachCodeBoxes();
+    for (let index = 0; index < 6; index++) {
+      expect(screen.getByTestId(`code-box-${index}`)).toHaveStyle({
+        borderRadius: 10,
+        marginHorizontal: 4,
+        height: 52,
+      });
+    }
+  });
+
   it("shows a refused registration's text, and a retry succeeds with the kept token", async () => {
     mock.api.faults.add({
       path: '/auth/register',

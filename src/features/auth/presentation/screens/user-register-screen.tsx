@@ -221,6 +221,7 @@ export function UserRegisterScreen() {
             verification={verification}
             busy={busy}
             texts={STEP_TEXTS}
+            boxSpacing={4}
             onEditDetails={() => {
               verification.editDetails();
               setStep(0);

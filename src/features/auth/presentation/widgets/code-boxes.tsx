@@ -25,6 +25,10 @@ interface Props {
   onChange: (boxes: string[]) => void;
   /** 44 by default. */
   boxWidth?: number;
+  /** The boxes' corner radius; 12 by default. */
+  radius?: number;
+  /** The space on each side of a box; 1.5 by default (3 between two boxes). */
+  spacing?: number;
   /** What a character typed into the last box does: keep the focus there, or let it go. */
   lastBox: 'keepFocus' | 'dropFocus';
   testID: string;
@@ -35,7 +39,7 @@ interface Props {
  * goes back to the one before.
  */
 export const CodeBoxes = forwardRef<CodeBoxesHandle, Props>(function CodeBoxes(
-  { boxes, onChange, boxWidth = 44, lastBox, testID },
+  { boxes, onChange, boxWidth = 44, radius = 12, spacing = 1.5, lastBox, testID },
   ref,
 ) {
   const theme = useAppTheme();
@@ -84,6 +88,8 @@ export const CodeBoxes = forwardRef<CodeBoxesHandle, Props>(function CodeBoxes(
             styles.webInput,
             {
               width: boxWidth,
+              borderRadius: radius,
+              marginHorizontal: spacing,
               backgroundColor: input.fillColor,
               borderColor: focused === index ? AppTheme.primary : input.borderColor,
               borderWidth: focused === index ? 2 : 1,
@@ -96,10 +102,9 @@ export const CodeBoxes = forwardRef<CodeBoxesHandle, Props>(function CodeBoxes(
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 3 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
   box: {
     height: 52,
-    borderRadius: 12,
     textAlign: 'center',
     fontFamily: AppTheme.fontFamily(700),
     fontSize: 20,

@@ -27,6 +27,8 @@ interface Props {
   busy: boolean;
   texts: VerificationStepTexts;
   boxWidth?: number;
+  /** The space on each side of a code box. */
+  boxSpacing: number;
   onEditDetails: () => void;
   onVerify: () => void;
 }
@@ -39,6 +41,7 @@ export function EmailVerificationStep({
   busy,
   texts,
   boxWidth,
+  boxSpacing,
   onEditDetails,
   onVerify,
 }: Props) {
@@ -69,6 +72,8 @@ export function EmailVerificationStep({
             boxes={verification.boxes}
             onChange={verification.setBoxes}
             boxWidth={boxWidth}
+            radius={10}
+            spacing={boxSpacing}
             lastBox="dropFocus"
             testID="code-box"
           />
