@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { AppTheme } from '@/core/config/app-theme';
 import { renderKit } from '@/test-support/render-kit';
 
 import { KorvelForm, KorvelFormKey } from './korvel-form';
@@ -106,6 +107,7 @@ describe('KorvelSelectField', () => {
     expect(screen.getByTestId('issue-sheet')).toBeTruthy();
     const header = screen.getByText('BATTERY');
     expect(header).toBeDisabled();
+    expect(header).toHaveStyle({ fontSize: 13, fontFamily: AppTheme.fontFamily(700) });
     fireEvent.press(header);
     await act(async () => {});
     expect(changes).toEqual([]);

@@ -187,7 +187,14 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: 4, marginRight: -6 },
   sheet: { flexShrink: 1, paddingBottom: 8 },
   title: { paddingHorizontal: 20, paddingBottom: 8 },
-  header: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 6 },
+  // Group headings: grey (the label colour), bold, 13.
+  header: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 6,
+    fontFamily: AppTheme.fontFamily(700),
+    fontSize: 13,
+  },
   // Options sit 12 px further in than the headings they are grouped under.
   option: {
     flexDirection: 'row',
