@@ -7,7 +7,8 @@ import { useAppTheme } from '@/core/config/app-theme';
 import type { KorvelIconName } from './korvel-icon-name';
 
 interface Props {
-  label: string;
+  /** The text above the box; a field without one shows only its hint. */
+  label?: string;
   /** The validator's text under the box, or nothing. */
   error: string | null;
   focused: boolean;
@@ -87,7 +88,9 @@ export function KorvelFieldFrame({
 
   return (
     <View style={styles.column}>
-      <Text style={[theme.text.labelLarge, { color: theme.colors.textSecondary }]}>{label}</Text>
+      {label !== undefined ? (
+        <Text style={[theme.text.labelLarge, { color: theme.colors.textSecondary }]}>{label}</Text>
+      ) : null}
       {onPress ? (
         <Pressable
           onPress={onPress}

@@ -10,12 +10,14 @@ import { showKorvelSheet } from './korvel-sheet';
 /** One way to get a photo, as the sheet offers it. */
 export interface PhotoSourceChoice {
   title: string;
-  line: string;
+  /** A line under the title, where the screen gives one. */
+  line?: string;
   icon?: KorvelIconName;
 }
 
 export interface PhotoSourceSheetTexts {
-  title: string;
+  /** The sheet's heading, where the screen gives one. */
+  title?: string;
   camera: PhotoSourceChoice;
   gallery: PhotoSourceChoice;
   /** The sheet's test id; its rows are `<testID>-camera` and `<testID>-gallery`. */
@@ -47,9 +49,11 @@ function PhotoSources({
   const theme = useAppTheme();
   return (
     <View style={styles.sheet} testID={texts.testID}>
-      <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
-        {texts.title}
-      </Text>
+      {texts.title !== undefined ? (
+        <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
+          {texts.title}
+        </Text>
+      ) : null}
       {(['camera', 'gallery'] as const).map((source) => {
         const { title, line, icon } = texts[source];
         return (
@@ -71,7 +75,7 @@ function PhotoSources({
             </View>
             <View style={styles.texts}>
               <Text style={theme.text.titleMedium}>{title}</Text>
-              <Text style={theme.text.bodySmall}>{line}</Text>
+              {line !== undefined ? <Text style={theme.text.bodySmall}>{line}</Text> : null}
             </View>
           </Pressable>
         );

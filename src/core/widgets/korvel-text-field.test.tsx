@@ -119,3 +119,20 @@ describe('KorvelTextField lines', () => {
     expect(screen.getByTestId('name').props.multiline).toBe(false);
   });
 });
+
+describe('KorvelTextField without a label', () => {
+  it('shows only its hint, which also names it for screen readers', () => {
+    renderKit(
+      <KorvelTextField
+        hint="e.g. Will come around 4:30 PM after office"
+        value=""
+        onChangeText={() => {}}
+        testID="visit-notes"
+      />,
+    );
+    expect(screen.getByLabelText('e.g. Will come around 4:30 PM after office')).toBe(
+      screen.getByTestId('visit-notes'),
+    );
+    expect(screen.queryAllByText(/./)).toEqual([]);
+  });
+});

@@ -34,7 +34,8 @@ interface Props extends PassedInputProps {
   /** The text being edited. */
   value: string;
   onChangeText: (text: string) => void;
-  label: string;
+  /** The text above the field; without it the field shows only its hint, which names it. */
+  label?: string;
   hint?: string;
   /** Gives the error text to show under the field, or nothing when the value is fine. */
   validator?: (value: string) => string | null | undefined;
@@ -158,7 +159,7 @@ export function KorvelTextField({
               setFocused(false);
               inputProps.onBlur?.(event);
             }}
-            accessibilityLabel={inputProps.accessibilityLabel ?? label}
+            accessibilityLabel={inputProps.accessibilityLabel ?? label ?? hint}
             selectionColor={input.focusedBorderColor}
             cursorColor={input.focusedBorderColor}
             testID={testID}

@@ -102,9 +102,8 @@ export function ShopRegisterScreen() {
 
   const handlePickPhoto = async () => {
     const source = await showKorvelPhotoSourceSheet({
-      title: 'Counter photo',
-      camera: { title: 'Take Counter Photo with Camera', line: 'Use the camera now' },
-      gallery: { title: 'Choose from Gallery', line: 'Pick a saved photo' },
+      camera: { title: 'Take Counter Photo with Camera' },
+      gallery: { title: 'Choose from Gallery' },
       testID: 'shop-photo-source',
     });
     if (source === undefined) return;

@@ -138,7 +138,6 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
 
       <Text style={theme.text.titleSmall}>Or type your specific question:</Text>
       <KorvelTextField
-        label="Your question"
         hint="e.g. Do you have black color frame in stock today?"
         value={question}
         onChangeText={setQuestion}

@@ -241,7 +241,6 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
 
       <Text style={[theme.text.titleSmall, styles.step]}>3. Special Visit Notes (Optional)</Text>
       <KorvelTextField
-        label="Notes"
         hint="e.g. Will come around 4:30 PM after office"
         value={notes}
         onChangeText={setNotes}
