@@ -17,6 +17,7 @@ import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/scre
 
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 
+import { chatRepositoryProvider } from '../providers/chat-provider';
 import { ChatScreen } from './chat-screen';
 
 const mock = withMockApi();
@@ -384,6 +385,35 @@ describe('sending', () => {
     fireEvent.changeText(input(), 'Second');
     await waitFor(() => expect(snacks()).toEqual([[NOT_SENT, '#EA580C']]));
     expect(input().props.value).toBe('Second');
+  });
+
+  it.each([
+    [
+      'a text',
+      () => {
+        fireEvent.changeText(input(), 'See you at 5');
+        fireEvent.press(screen.getByTestId('chat-send'));
+      },
+    ],
+    [
+      'a photo',
+      async () => {
+        fakeImagePicker.answer = photoUri;
+        await pickFrom('gallery');
+      },
+    ],
+  ])('says nothing of %s not sent once the chat is closed', async (_, send) => {
+    const view = await openChat();
+    const sends = jest.spyOn(chatRepositoryProvider(), 'sendMessage');
+    mock.api.fault({ path: '/chat', method: 'POST', status: 500, delayMs: 50 });
+    await send();
+    await waitFor(() => expect(sends).toHaveBeenCalledTimes(1));
+    view.unmount();
+    await act(async () => {
+      await (sends.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    expect(snacks()).toEqual([]);
   });
 
   it('sends a photo from the gallery, shows its file, then the server’s copy', async () => {

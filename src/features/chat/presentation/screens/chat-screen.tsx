@@ -104,8 +104,10 @@ function ChatPage({
       if (stillShown()) scrollSoon();
       return;
     }
+    // A chat closed meanwhile says nothing over the screen that took its place.
+    if (!stillShown()) return;
     // Nothing typed since: the message comes back to be sent again.
-    if (stillShown() && typed.current === '') changeText(original);
+    if (typed.current === '') changeText(original);
     showNotSent();
   };
 
@@ -125,7 +127,7 @@ function ChatPage({
       if (stillShown()) scrollSoon();
       return;
     }
-    showNotSent();
+    if (stillShown()) showNotSent();
   };
 
   const openImage = useCallback((image: ChatImage) => ImageLightbox.showPlain(image.uri), []);
