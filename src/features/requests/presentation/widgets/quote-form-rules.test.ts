@@ -101,6 +101,13 @@ describe('the option sheet', () => {
       warranty: '3 Months',
     });
     expect('variant' in custom && variantTitle(custom.variant)).toBe('Screen (OEM Certified)');
+    const blank = variantOf({
+      ...EMPTY_VARIANT_DRAFT,
+      quality: 'Add Option',
+      label: '   ',
+      price: '900',
+    });
+    expect('variant' in blank && blank.variant.toJson().custom_display_label).toBe('');
     const plain = variantOf({ ...EMPTY_VARIANT_DRAFT, label: 'left over', price: '900' });
     expect('variant' in plain && plain.variant.customDisplayLabel).toBeNull();
     expect('variant' in plain && variantTitle(plain.variant)).toBe('Screen (Original)');

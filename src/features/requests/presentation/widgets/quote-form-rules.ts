@@ -96,13 +96,13 @@ export function variantOf(
   if (price === null || price <= 0) return { refused: 'price' };
   const category = draft.category.trim();
   if (category === '') return { refused: 'category' };
-  // A custom grade left without a label reads as no label, so the cards fall back to a name.
+  // A custom grade carries its label as typed, trimmed (blank: empty); other grades none.
   const label = draft.label.trim();
   return {
     variant: new PartVariant({
       partCategory: category,
       displayQuality: draft.quality,
-      customDisplayLabel: draft.quality === CUSTOM_QUALITY && label !== '' ? label : null,
+      customDisplayLabel: draft.quality === CUSTOM_QUALITY ? label : null,
       price,
       warranty: draft.warranty,
     }),
