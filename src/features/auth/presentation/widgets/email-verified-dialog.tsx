@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
@@ -19,7 +19,7 @@ export function elasticOut(t: number): number {
 /** The content's scale: from nothing to full size on the elastic curve, once. */
 function useElasticScaleIn(): Animated.Value {
   const reduce = KorvelMotion.useReduce();
-  const scale = useRef(new Animated.Value(reduce ? 1 : 0)).current;
+  const [scale] = useState(() => new Animated.Value(reduce ? 1 : 0));
   useEffect(() => {
     if (reduce) {
       scale.setValue(1);
