@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/app-router';
 import { useAppTheme } from '@/core/config/app-theme';
+import { frameTween } from '@/core/motion/frame-tween';
 import { KorvelMotion } from '@/core/motion/korvel-motion';
 import { KorvelAuthScaffold } from '@/core/widgets/korvel-auth-scaffold';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
@@ -56,28 +57,19 @@ const TURN_CURVE = Easing.bezier(0.16, 1, 0.3, 1);
  * the platform's duration and curve); at once when the system asks for reduced motion.
  */
 function usePageTurn(list: RefObject<FlatList<OnboardingSlide> | null>) {
-  const frame = useRef<number | null>(null);
-  const stop = () => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current);
-    frame.current = null;
-  };
-  useEffect(() => stop, []);
+  const cancel = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancel.current?.(), []);
 
   return (from: number, to: number) => {
-    stop();
+    cancel.current?.();
     const scroll = (offset: number) => list.current?.scrollToOffset({ offset, animated: false });
     if (KorvelMotion.reduce()) {
       scroll(to);
       return;
     }
-    let start: number | null = null;
-    const step = (now: number) => {
-      start ??= now;
-      const progress = Math.min((now - start) / TURN_MS, 1);
-      scroll(from + (to - from) * TURN_CURVE(progress));
-      frame.current = progress < 1 ? requestAnimationFrame(step) : null;
-    };
-    frame.current = requestAnimationFrame(step);
+    cancel.current = frameTween(TURN_MS, (progress) =>
+      scroll(from + (to - from) * TURN_CURVE(progress)),
+    );
   };
 }
 

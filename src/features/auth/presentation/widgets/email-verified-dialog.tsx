@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { frameTween } from '@/core/motion/frame-tween';
 import { KorvelMotion } from '@/core/motion/korvel-motion';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 
@@ -25,15 +26,8 @@ function useElasticScaleIn(): Animated.Value {
       scale.setValue(1);
       return;
     }
-    const entrance = Animated.timing(scale, {
-      toValue: 1,
-      duration: SCALE_IN_MS,
-      easing: elasticOut,
-      // Driven from JavaScript, which is idle while the dialog opens: a short entrance.
-      useNativeDriver: false,
-    });
-    entrance.start();
-    return () => entrance.stop();
+    // Timed by the frames, not the wall clock, so a clock held still (a test's) holds nothing.
+    return frameTween(SCALE_IN_MS, (progress) => scale.setValue(elasticOut(progress)));
   }, [reduce, scale]);
   return scale;
 }
