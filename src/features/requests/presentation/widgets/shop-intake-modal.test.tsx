@@ -274,7 +274,8 @@ describe('ShopIntakeModal', () => {
     await saveAndShowCode();
     expect(screen.getByTestId('intake-code')).toHaveTextContent('------');
     fireEvent.press(screen.getByTestId('intake-code'));
-    await until(() => fakeClipboard.text !== null, 'the copy');
+    await until(() => snackBarsShown().length > 0, 'the copy confirmed');
     expect(fakeClipboard.text).toBe('------');
+    expect(snackBarsShown()).toEqual([{ message: 'Handover code copied', color: undefined }]);
   });
 });
