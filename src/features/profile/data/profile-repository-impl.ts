@@ -5,7 +5,7 @@ import { acceptBody, acceptDataMap, BackendRefusal } from '@/core/network/envelo
 import { isJsonMap } from '@/core/utils/json-text';
 import { MultipartForm } from '@/core/network/multipart-form';
 import { UserModel } from '@/features/auth/data/user-model';
-import { ShopImageModel } from '@/features/requests/data/shop-image-model';
+import { ShopImageModel } from '@/features/profile/data/shop-image-model';
 
 import type { ProfileRepository, ProfileUpdate } from '../domain/repositories/profile-repository';
 

@@ -1,5 +1,5 @@
 import type { UserModel } from '@/features/auth/data/user-model';
-import type { ShopImageModel } from '@/features/requests/data/shop-image-model';
+import type { ShopImageModel } from '@/features/profile/data/shop-image-model';
 
 /**
  * The profile fields to save. Name and phone always go out; every other field only when given

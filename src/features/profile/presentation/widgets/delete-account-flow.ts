@@ -1,5 +1,5 @@
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
-import { showDeleteAccountDialog } from '@/features/requests/presentation/widgets/customer-dashboard/delete-account-dialog';
+import { showDeleteAccountDialog } from '@/features/profile/presentation/widgets/delete-account-dialog';
 
 import { profileActionsProvider } from '../providers/profile-actions-provider';
 

@@ -14,7 +14,7 @@ import type { MockRequest } from '@mock-api/db/requests';
 
 import { extraActionsProvider } from '../providers/extra-actions-provider';
 import { requestDetailsProvider } from '../providers/request-providers';
-import { AfterRepairTexts as T } from '../widgets/after-repair-texts';
+import { AfterRepairTexts as T } from '../widgets/after-repair/after-repair-texts';
 import { ComplaintScreen } from './complaint-screen';
 
 configure({ asyncUtilTimeout: 8000 });

@@ -21,7 +21,10 @@ import { Authenticated } from '@/features/auth/presentation/providers/auth-state
 
 import { extraActionsProvider, useExtraActions } from '../providers/extra-actions-provider';
 import { requestDetailsProvider } from '../providers/request-providers';
-import { AFTER_REPAIR_RED, AfterRepairTexts as T } from '../widgets/after-repair-texts';
+import {
+  AFTER_REPAIR_RED,
+  AfterRepairTexts as T,
+} from '../widgets/after-repair/after-repair-texts';
 import { CentredSpinner } from '../widgets/centred-state';
 
 const MIN_DESCRIPTION = 15;

@@ -7,7 +7,7 @@ import { fakeLocation } from '@/core/platform/location/location.fake';
 import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
 
 import { createRequestWalk as walk } from './create-request-walk';
-import { REQUEST_DEFAULT_POINT } from './read-request-position';
+import { REQUEST_DEFAULT_POINT } from '../widgets/create-request/read-request-position';
 
 const HERE = { latitude: 28.5672, longitude: 77.3261 };
 const TAPPED = { latitude: 28.6, longitude: 77.3 };

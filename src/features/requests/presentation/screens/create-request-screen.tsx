@@ -18,22 +18,26 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { requestActionsProvider, useRequestActions } from '../providers/request-actions-provider';
 import { shopDetailsProvider } from '../providers/request-providers';
-import { CreateRequestDeviceStep } from '../widgets/create-request-device-step';
-import { useCreateRequestFocus } from '../widgets/create-request-focus';
-import { CreateRequestIssueStep } from '../widgets/create-request-issue-step';
-import { CreateRequestLocationStep } from '../widgets/create-request-location-step';
-import { showPhotoSourceSheet } from '../widgets/create-request-photo-source-sheet';
-import { CreateRequestReviewStep } from '../widgets/create-request-review-step';
-import { CreateRequestStepIndicator } from '../widgets/create-request-step-indicator';
-import { CreateRequestWizardBar } from '../widgets/create-request-wizard-bar';
-import { changeDraft, type DraftChange, initialDraft } from './create-request-draft';
+import { CreateRequestDeviceStep } from '../widgets/create-request/create-request-device-step';
+import { useCreateRequestFocus } from '../widgets/create-request/create-request-focus';
+import { CreateRequestIssueStep } from '../widgets/create-request/create-request-issue-step';
+import { CreateRequestLocationStep } from '../widgets/create-request/create-request-location-step';
+import { showPhotoSourceSheet } from '../widgets/create-request/create-request-photo-source-sheet';
+import { CreateRequestReviewStep } from '../widgets/create-request/create-request-review-step';
+import { CreateRequestStepIndicator } from '../widgets/create-request/create-request-step-indicator';
+import { CreateRequestWizardBar } from '../widgets/create-request/create-request-wizard-bar';
+import {
+  changeDraft,
+  type DraftChange,
+  initialDraft,
+} from '../widgets/create-request/create-request-draft';
 import {
   missingPhotosMessage,
   type PhotoSlot,
   photosToSend,
   reviewRows,
-} from './create-request-rules';
-import { useRequestPosition } from './use-request-position';
+} from '../widgets/create-request/create-request-rules';
+import { useRequestPosition } from '../widgets/create-request/use-request-position';
 
 interface Props {
   /** The device type to start on, from the link ("Phone" without one). */

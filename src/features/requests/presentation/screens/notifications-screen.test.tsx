@@ -19,7 +19,7 @@ import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import type { MockApi } from '@mock-api/server';
 
 import { extraRepositoryProvider } from '../providers/extra-providers';
-import { notificationLook } from '../widgets/notification-look';
+import { notificationLook } from '../widgets/notifications/notification-look';
 import { NotificationsScreen } from './notifications-screen';
 
 // Real HTTP to the mock, with the client's own retries: give answers time on a busy machine.

@@ -16,7 +16,7 @@ import { useSignedInUser } from '@/features/auth/presentation/providers/use-sign
 import type { NotificationModel } from '../../data/notification-model';
 import { extraActionsProvider } from '../providers/extra-actions-provider';
 import { notificationsProvider } from '../providers/extra-providers';
-import { NotificationCard } from '../widgets/notification-card';
+import { NotificationCard } from '../widgets/notifications/notification-card';
 
 const MARK_ALL_TEAL = '#14B8A6';
 const CLEAR_RED = '#DC2626';

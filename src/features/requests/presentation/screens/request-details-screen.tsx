@@ -12,37 +12,37 @@ import { useAuthState } from '@/features/auth/presentation/providers/auth-provid
 
 import type { RepairRequestModel } from '../../data/repair-request-model';
 import { quotesForRequestProvider, requestDetailsProvider } from '../providers/request-providers';
-import { ActiveVisitCard } from '../widgets/active-visit-card';
-import { changeTimeQuote } from '../widgets/change-time-quote';
-import { ChatEntry } from '../widgets/chat-entry';
-import { ComplaintLink } from '../widgets/complaint-link';
-import { CompletionCard } from '../widgets/completion-card';
-import { CounterCheckCard } from '../widgets/counter-check-card';
-import { InspectionAuditCard } from '../widgets/inspection-audit-card';
-import { InspectionReportModal } from '../widgets/inspection-report-modal';
-import { PostRepairInspectionModal } from '../widgets/post-repair-inspection-modal';
-import { RepairProgressStepper } from '../widgets/repair-progress-stepper';
-import { RepairRequirementsCard } from '../widgets/repair-requirements-card';
-import { deviceTitle, RequestHeader } from '../widgets/request-header';
+import { ActiveVisitCard } from '../widgets/visit/active-visit-card';
+import { changeTimeQuote } from '../widgets/request-details/change-time-quote';
+import { ChatEntry } from '../widgets/request-details/chat-entry';
+import { ComplaintLink } from '../widgets/request-details/complaint-link';
+import { CompletionCard } from '../widgets/counter/completion-card';
+import { CounterCheckCard } from '../widgets/counter/counter-check-card';
+import { InspectionAuditCard } from '../widgets/after-repair/inspection-audit-card';
+import { InspectionReportModal } from '../widgets/after-repair/inspection-report-modal';
+import { PostRepairInspectionModal } from '../widgets/after-repair/post-repair-inspection-modal';
+import { RepairProgressStepper } from '../widgets/request-details/repair-progress-stepper';
+import { RepairRequirementsCard } from '../widgets/request-details/repair-requirements-card';
+import { deviceTitle, RequestHeader } from '../widgets/request-details/request-header';
 import {
   repairProgressStep,
   requestDetailsSections,
   type RequestSection,
   type RequestViewer,
   requestViewerOf,
-} from '../widgets/request-details-sections';
-import { RequestDetailsTexts as T } from '../widgets/request-details-texts';
-import { RequestPhotoStrip } from '../widgets/request-photo-strip';
-import { ReviewCard } from '../widgets/review-card';
-import { ShopCompleteOtpModal } from '../widgets/shop-complete-otp-modal';
-import { ShopCounterButton } from '../widgets/shop-counter-button';
-import { ShopIntakeModal } from '../widgets/shop-intake-modal';
-import { RequestQuoteSection } from '../widgets/request-quote-section';
-import { useQuoteFlow } from '../widgets/use-quote-flow';
-import { useRequestDetailsActions } from '../widgets/use-request-details-actions';
-import { WarrantyCard } from '../widgets/warranty-card';
-import { WarrantyPolicyNote } from '../widgets/warranty-policy-note';
-import { WarrantyScreen } from '../widgets/warranty-screen';
+} from '../widgets/request-details/request-details-sections';
+import { RequestDetailsTexts as T } from '../widgets/request-details/request-details-texts';
+import { RequestPhotoStrip } from '../widgets/request-details/request-photo-strip';
+import { ReviewCard } from '../widgets/request-details/review-card';
+import { ShopCompleteOtpModal } from '../widgets/counter/shop-complete-otp-modal';
+import { ShopCounterButton } from '../widgets/counter/shop-counter-button';
+import { ShopIntakeModal } from '../widgets/counter/shop-intake-modal';
+import { RequestQuoteSection } from '../widgets/quotes/request-quote-section';
+import { useQuoteFlow } from '../widgets/quotes/use-quote-flow';
+import { useRequestDetailsActions } from '../widgets/request-details/use-request-details-actions';
+import { WarrantyCard } from '../widgets/warranty/warranty-card';
+import { WarrantyPolicyNote } from '../widgets/warranty/warranty-policy-note';
+import { WarrantyScreen } from '../widgets/warranty/warranty-screen';
 
 /**
  * One repair request from start to finish, for its customer and the shop chosen for it (and,

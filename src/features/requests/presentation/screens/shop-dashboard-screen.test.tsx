@@ -19,7 +19,7 @@ import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import type { MockApi } from '@mock-api/server';
 
 import { feeBalanceProvider } from '../providers/payment-providers';
-import { ShopFeeLedgerModal } from '../widgets/shop-fee-ledger-modal';
+import { ShopFeeLedgerModal } from '../widgets/fees/shop-fee-ledger-modal';
 
 // Real HTTP to the mock, with the client's own retries: give answers time on a busy machine.
 configure({ asyncUtilTimeout: 10000 });

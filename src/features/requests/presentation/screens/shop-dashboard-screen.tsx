@@ -16,13 +16,17 @@ import { feeBalanceProvider } from '../providers/payment-providers';
 import { shopQuotesProvider } from '../providers/request-providers';
 import { feeGateOf, useShopLeadAccess } from '../providers/shop-lead-access';
 import { DashboardHeaderActions } from '../widgets/dashboard-header-actions';
-import { ShopFeeLedgerModal } from '../widgets/shop-fee-ledger-modal';
-import { ShopHomeTab } from '../widgets/shop-home-tab';
-import { ShopHistoryTab, ShopJobsTab, ShopMessagesTab } from '../widgets/shop-job-tabs';
-import { ShopLeadsTab } from '../widgets/shop-leads-tab';
-import { ShopProfileTab } from '../widgets/shop-profile-tab';
-import { useAutomaticFeeLedger } from '../widgets/use-automatic-fee-ledger';
-import { useShopProfileFields } from '../widgets/use-shop-profile-fields';
+import { ShopFeeLedgerModal } from '../widgets/fees/shop-fee-ledger-modal';
+import { ShopHomeTab } from '../widgets/shop-dashboard/shop-home-tab';
+import {
+  ShopHistoryTab,
+  ShopJobsTab,
+  ShopMessagesTab,
+} from '../widgets/shop-dashboard/shop-job-tabs';
+import { ShopLeadsTab } from '../widgets/shop-dashboard/shop-leads-tab';
+import { ShopProfileTab } from '../widgets/shop-dashboard/shop-profile-tab';
+import { useAutomaticFeeLedger } from '../widgets/fees/use-automatic-fee-ledger';
+import { useShopProfileFields } from '../widgets/shop-dashboard/use-shop-profile-fields';
 
 const NAV_ITEMS: readonly KorvelNavItem[] = [
   { label: 'Home', icon: 'home', activeIcon: 'home-filled', route: shopTabRoutes[0] },

@@ -9,7 +9,7 @@ import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
 
 import { requestDetailsProvider } from '../providers/request-providers';
 import { useShopLeadAccess } from '../providers/shop-lead-access';
-import { QuoteForm } from '../widgets/quote-form';
+import { QuoteForm } from '../widgets/quotes/quote-form';
 
 const TEAL = '#14B8A6';
 const RED = '#DC2626';

@@ -6,7 +6,7 @@ import type { UserModel } from '@/features/auth/data/user-model';
 import { PartVariant } from '../../../data/part-variant';
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
-import { chosenOption, confirmQualityLabel } from '../quote-options';
+import { chosenOption, confirmQualityLabel } from '../quotes/quote-options';
 
 /** The sign before a recent repair's device. */
 export function deviceSign(deviceType: string): string {

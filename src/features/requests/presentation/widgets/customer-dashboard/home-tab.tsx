@@ -24,7 +24,7 @@ import { lineText } from '@/core/utils/display-text';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { unreadNotificationsCountProvider } from '../../providers/extra-providers';
 import { exploreNearbyShopsProvider, myRequestsProvider } from '../../providers/request-providers';
-import { deviceTitle } from '../request-header';
+import { deviceTitle } from '../request-details/request-header';
 import { deviceSign } from './customer-dashboard-rules';
 import { nearbyKey } from './nearby-key';
 import { NearbyShopsCard, type NearbyShopsMap } from './nearby-shops-card';

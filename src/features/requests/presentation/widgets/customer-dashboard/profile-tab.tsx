@@ -15,7 +15,7 @@ import { profileActionsProvider } from '@/features/profile/presentation/provider
 import { changeAvatar } from '@/features/profile/presentation/widgets/change-avatar';
 import { ProfileAvatar } from '@/features/profile/presentation/widgets/profile-avatar';
 
-import { showDeleteAccountDialog } from './delete-account-dialog';
+import { showDeleteAccountDialog } from '../../../../profile/presentation/widgets/delete-account-dialog';
 import { type ProfileTexts, profileTextsOf } from './profile-texts';
 
 const ACCENT = '#14B8A6';

@@ -13,10 +13,10 @@ import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { myRequestsProvider } from '../../providers/request-providers';
-import { InspectionReportModal } from '../inspection-report-modal';
-import { PostRepairInspectionModal } from '../post-repair-inspection-modal';
-import { WarrantyScreen } from '../warranty-screen';
-import { deviceTitle } from '../request-header';
+import { InspectionReportModal } from '../after-repair/inspection-report-modal';
+import { PostRepairInspectionModal } from '../after-repair/post-repair-inspection-modal';
+import { WarrantyScreen } from '../warranty/warranty-screen';
+import { deviceTitle } from '../request-details/request-header';
 import { cardFooterOf } from './customer-dashboard-rules';
 
 const GREEN = '#4CAF50';

@@ -10,8 +10,8 @@ import { RepairRequestModel } from '../../../data/repair-request-model';
 import { requestActionsProvider } from '../../providers/request-actions-provider';
 import { myRequestsProvider } from '../../providers/request-providers';
 import { showActionFailure } from '../action-failure';
-import { ScheduleVisitModal } from '../schedule-visit-modal';
-import { VisitNotScheduled } from '../use-quote-flow';
+import { ScheduleVisitModal } from '../visit/schedule-visit-modal';
+import { VisitNotScheduled } from '../quotes/use-quote-flow';
 import { acceptanceOption, acceptanceText } from './customer-dashboard-rules';
 
 const ACCENT = '#14B8A6';
