@@ -12,6 +12,7 @@ import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { useOverlaysClosedOnRouteChange } from '@/core/config/app-router';
 import { useAppTheme } from '@/core/config/app-theme';
 import { ImageLightboxHost } from '@/core/widgets/image-lightbox-host';
 import { KorvelDialogHost } from '@/core/widgets/korvel-dialog-host';
@@ -29,6 +30,7 @@ import { useStartupReady } from './use-startup-ready';
  */
 export function RootLayout() {
   const ready = useStartupReady();
+  useOverlaysClosedOnRouteChange();
   // The fonts are the app's own files; nothing is fetched over the network. The icon font is
   // loaded here too, so icons never pop in after the first frame.
   const [fontsLoaded, fontError] = useFonts({

@@ -1,7 +1,8 @@
-import { type Href, router } from 'expo-router';
+import { type Href, router, usePathname } from 'expo-router';
+import { useEffect, useRef } from 'react';
 
 import { Role } from '@/core/config/role';
-import { roleOf, type SessionSnapshot } from '@/core/services/session-mirror';
+import { roleOf, sessionMirror, type SessionSnapshot } from '@/core/services/session-mirror';
 import { jsonText } from '@/core/utils/json-text';
 import { parseWhole } from '@/core/utils/numbers';
 
@@ -74,6 +75,19 @@ export const AppRouter = {
   },
 
   /**
+   * A back arrow: the screen below where there is one; with nothing to go back to (the screen
+   * was opened by a link or a reload) the signed-in role's home, signed out the login.
+   */
+  back(): void {
+    if (canGoBack()) {
+      router.back();
+      return;
+    }
+    const session = sessionMirror.value;
+    AppRouter.go(session.token === null ? '/login' : AppRouter.homeOf(roleOf(session.user)));
+  },
+
+  /**
    * A dashboard's tab tap: the tab's route takes the current one's place, so the dashboard
    * stays mounted and Back leaves the dashboard instead of walking through earlier tabs.
    */
@@ -81,7 +95,7 @@ export const AppRouter = {
     router.replace(path);
   },
 
-  /** Hosts of sheets and dialogs close themselves on every "go". */
+  /** Hosts of sheets and dialogs close themselves on every "go" and every other route change. */
   onGo(listener: GoListener): () => void {
     goListeners.add(listener);
     return () => {
@@ -118,3 +132,27 @@ export const AppRouter = {
     return `/user/request/${id}`;
   },
 };
+
+/** Whether the stack holds a screen below this one; false before the router is up. */
+function canGoBack(): boolean {
+  try {
+    return router.canGoBack();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Closes the overlays whenever the shown route changes other than by a "go" (the browser's Back,
+ * a pushed screen), as a "go" does, so no sheet stays over a screen it was not opened on.
+ * Used once, by the root layout.
+ */
+export function useOverlaysClosedOnRouteChange(): void {
+  const path = usePathname();
+  const shown = useRef(path);
+  useEffect(() => {
+    if (shown.current === path) return;
+    shown.current = path;
+    for (const listener of [...goListeners]) listener(path as AppPath);
+  }, [path]);
+}

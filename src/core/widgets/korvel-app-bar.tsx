@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppRouter } from '@/core/config/app-router';
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 
 interface Props {
@@ -15,7 +15,10 @@ interface Props {
   titleView?: ReactNode;
   /** Views at the end, in order (usually `KorvelIconButton`s). */
   actions?: ReactNode;
-  /** The button at the start; without it a back arrow shows when there is a screen below. */
+  /**
+   * The button at the start; without it a back arrow, which leads home when there is no screen
+   * below (a screen opened by a link or a reload).
+   */
   leading?: ReactNode;
   centerTitle?: boolean;
   testID?: string;
@@ -33,7 +36,7 @@ export function KorvelAppBar({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bar = theme.components.appBar;
-  const start = leading ?? (canGoBack() ? <BackButton color={bar.contentColor} /> : null);
+  const start = leading ?? <BackButton color={bar.contentColor} />;
   // A centred title keeps clear of the wider of the two sides.
   const [sides, setSides] = useState({ start: 0, end: 0 });
   const measure = (side: 'start' | 'end') => (event: LayoutChangeEvent) => {
@@ -88,19 +91,10 @@ export function KorvelAppBar({
   );
 }
 
-/** Whether the stack holds a screen below this one; false before the router is up. */
-function canGoBack(): boolean {
-  try {
-    return router.canGoBack();
-  } catch {
-    return false;
-  }
-}
-
 function BackButton({ color }: { color: string }) {
   return (
     <Pressable
-      onPress={() => router.back()}
+      onPress={() => AppRouter.back()}
       accessibilityRole="button"
       accessibilityLabel="Back"
       android_ripple={{ color: withAlpha(AppTheme.accent, 0.16), borderless: true, radius: 22 }}

@@ -11,33 +11,31 @@ interface Props {
   isLoading: boolean;
   color: string;
   labelStyle: TextStyle;
-  /** Lines the label may take; 1 by default. More let a long label wrap in a narrow button. */
-  labelLines?: number;
 }
 
-/** What the full-width buttons show: a spinner, or a 20 px icon and the label, centred. */
-export function KorvelButtonContent({
-  label,
-  icon,
-  isLoading,
-  color,
-  labelStyle,
-  labelLines = 1,
-}: Props) {
+/**
+ * What the full-width buttons show: a spinner, or a 20 px icon and the label, centred. A label
+ * wider than its button wraps onto more lines and the button grows, so no word is ever cut off
+ * on a small phone.
+ */
+export function KorvelButtonContent({ label, icon, isLoading, color, labelStyle }: Props) {
   if (isLoading) return <ActivityIndicator size={22} color={color} />;
   return (
-    <View style={[styles.content, labelLines > 1 && styles.wrapping]}>
+    <View style={styles.content}>
       {icon ? <MaterialIcons name={icon} size={20} color={color} /> : null}
-      <Text style={[labelStyle, styles.label, { color }]} numberOfLines={labelLines}>
-        {label}
-      </Text>
+      <Text style={[labelStyle, styles.label, { color }]}>{label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  // Held to the button's width, so the label wraps instead of running past the edge.
-  wrapping: { maxWidth: '100%' },
+  // Held to the button's width, so the label wraps instead of running past both edges.
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    maxWidth: '100%',
+  },
   label: { textAlign: 'center', flexShrink: 1 },
 });

@@ -19,8 +19,6 @@ interface Props {
   color?: string;
   /** Placement and size only (margins, flex, a lower height); the button draws itself. */
   style?: StyleProp<ViewStyle>;
-  /** Lines the label may wrap onto in a narrow button; 1 by default. */
-  labelLines?: number;
   testID?: string;
 }
 
@@ -32,7 +30,6 @@ export function KorvelOutlinedButton({
   icon,
   color,
   style,
-  labelLines,
   testID,
 }: Props) {
   const theme = useAppTheme();
@@ -69,7 +66,6 @@ export function KorvelOutlinedButton({
         isLoading={isLoading}
         color={tint}
         labelStyle={values.label}
-        labelLines={labelLines}
       />
     </Pressable>
   );

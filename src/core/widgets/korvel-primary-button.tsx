@@ -14,8 +14,6 @@ interface Props {
   icon?: KorvelIconName;
   /** The fill; the brand teal by default. */
   color?: string;
-  /** Lines the label may wrap onto in a narrow button; 1 by default. */
-  labelLines?: number;
   testID?: string;
 }
 
@@ -26,7 +24,6 @@ export function KorvelPrimaryButton({
   isLoading = false,
   icon,
   color = AppTheme.primary,
-  labelLines,
   testID,
 }: Props) {
   const theme = useAppTheme();
@@ -48,7 +45,6 @@ export function KorvelPrimaryButton({
         isLoading={isLoading}
         color={AppTheme.white}
         labelStyle={theme.components.filledButton.label}
-        labelLines={labelLines}
       />
     </Pressable>
   );

@@ -62,9 +62,7 @@ export function KorvelTextButton({
       ]}
     >
       {icon ? <MaterialIcons name={icon} size={18} color={tint} /> : null}
-      <Text style={[values.label, { color: tint }]} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[values.label, styles.label, { color: tint }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -76,5 +74,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     overflow: 'hidden',
+    maxWidth: '100%',
   },
+  // A label wider than the space wraps rather than losing words past the edges.
+  label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -56,10 +55,7 @@ export function ForgotPasswordScreen() {
     else showKorvelSnackBar(failure, { backgroundColor: AppTheme.error });
   };
 
-  const backToLogin = () => {
-    if (router.canGoBack()) router.back();
-    else AppRouter.go('/login');
-  };
+  const backToLogin = () => AppRouter.back();
 
   return (
     <KorvelAuthScaffold

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -70,8 +69,7 @@ export function ShopRegisterScreen() {
 
   const back = () => {
     if (step > 0) setStep((s) => (s - 1) as Step);
-    else if (router.canGoBack()) router.back();
-    else AppRouter.go('/login');
+    else AppRouter.back();
   };
 
   useEffect(() => {
@@ -172,6 +170,7 @@ export function ShopRegisterScreen() {
           <ShopRegisterStepper step={step} />
         </View>
       }
+      scrollKey={step}
       testID="shop-register-screen"
     >
       <KorvelCard padding={18}>

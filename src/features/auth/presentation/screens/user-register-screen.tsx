@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -63,8 +62,7 @@ export function UserRegisterScreen() {
 
   const back = () => {
     if (step === 1) setStep(0);
-    else if (router.canGoBack()) router.back();
-    else AppRouter.go('/login');
+    else AppRouter.back();
   };
 
   // Android's Back returns from the code step to the details, as the arrow does.

@@ -102,8 +102,11 @@ export const CodeBoxes = forwardRef<CodeBoxesHandle, Props>(function CodeBoxes(
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // The row keeps to its card's width: on a narrow phone the boxes narrow instead of sticking out.
+  row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   box: {
+    flexShrink: 1,
+    minWidth: 0,
     height: 52,
     textAlign: 'center',
     fontFamily: AppTheme.fontFamily(700),

@@ -168,7 +168,6 @@ function ShopIntakeSheet({
             <View style={styles.two}>
               <KorvelPrimaryButton
                 label={T.intakeSave}
-                labelLines={2}
                 onPressed={() => void save()}
                 isLoading={saving}
                 testID="intake-save"

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -36,16 +35,7 @@ import { QuoteRequestSummary } from './quote-request-summary';
 const TEAL = '#14B8A6';
 const ORANGE = '#EA580C';
 
-function leave(): void {
-  let back = false;
-  try {
-    back = router.canGoBack();
-  } catch {
-    back = false;
-  }
-  if (back) router.back();
-  else AppRouter.go('/shop/home');
-}
+const leave = () => AppRouter.back();
 
 /** The shop's priced answer to one request: labour, fallback parts, terms, options, a note. */
 export function QuoteForm({ request }: { request: RepairRequestModel }) {

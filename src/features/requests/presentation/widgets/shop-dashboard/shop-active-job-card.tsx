@@ -36,7 +36,7 @@ export const ShopActiveJobCard = memo(function ShopActiveJobCard({ quote }: { qu
   const status = quote.requestStatus ?? 'accepted';
   const step = counterStep(status, quote.requestId);
   return (
-    <KorvelCard testID={`active-job-${quote.requestId}`}>
+    <KorvelCard padding={AppTheme.spacing.lg} testID={`active-job-${quote.requestId}`}>
       <View style={styles.top}>
         <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1}>
           {jobTitle(quote)}

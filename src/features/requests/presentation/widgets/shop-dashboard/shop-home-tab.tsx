@@ -70,7 +70,7 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
         </View>
       </LinearGradient>
 
-      <KorvelCard>
+      <KorvelCard padding={AppTheme.spacing.lg}>
         <View style={styles.ledgerRow}>
           <MaterialIcons name="receipt-long" size={26} color={AppTheme.accent} />
           <View style={styles.grow}>
@@ -117,7 +117,7 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
           .slice(0, 2)
           .map((quote) => <ShopActiveJobCard key={quote.id} quote={quote} />)
       ) : (
-        <KorvelCard>
+        <KorvelCard padding={AppTheme.spacing.lg}>
           <View style={styles.noJobs}>
             <MaterialIcons name="handyman" size={36} color={theme.colors.textMuted} />
             <Text style={theme.text.titleSmall}>No ongoing repairs currently</Text>

@@ -14,7 +14,7 @@ export function ShopLeadCard({ request }: { request: RepairRequestModel }) {
   const theme = useAppTheme();
   const openQuote = () => router.push(`/shop/request/${request.id}/quote`);
   return (
-    <KorvelCard onTap={openQuote} testID={`lead-card-${request.id}`}>
+    <KorvelCard onTap={openQuote} padding={AppTheme.spacing.lg} testID={`lead-card-${request.id}`}>
       <View style={styles.top}>
         <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1}>
           {deviceTitle(request)}

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConstants } from '@/core/config/app-constants';
+import { AppRouter } from '@/core/config/app-router';
 import { useAppTheme } from '@/core/config/app-theme';
 import { KorvelScrollLinkedView } from '@/core/motion/korvel-scroll-motion';
 import type { KorvelScrollOffset } from '@/core/motion/korvel-scroll-offset';
@@ -75,7 +75,7 @@ export function ShopHeader({
         />
       </KorvelScrollLinkedView>
       <Pressable
-        onPress={() => router.back()}
+        onPress={() => AppRouter.back()}
         accessibilityRole="button"
         accessibilityLabel="Back"
         style={[styles.back, { top: insets.top + 8 }]}

@@ -142,7 +142,6 @@ export function ActiveVisitCard({
           label={T.directions}
           icon="directions"
           color={DIRECTIONS_BLUE}
-          labelLines={2}
           onPressed={() => void openMap()}
           style={styles.half}
           testID="visit-directions"
@@ -151,7 +150,6 @@ export function ActiveVisitCard({
           label={T.callShop}
           icon="call"
           color={CALL_GREEN}
-          labelLines={2}
           onPressed={() => void callShop()}
           style={styles.half}
           testID="visit-call"
@@ -206,7 +204,14 @@ const styles = StyleSheet.create({
     padding: AppTheme.spacing.lg,
     gap: AppTheme.spacing.md,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On a narrow phone "Change Time" moves below the chip rather than past the card's border.
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: AppTheme.spacing.xs,
+  },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: AppTheme.spacing.md },
   avatar: {
     width: 48,
