@@ -13,7 +13,7 @@ export function LightboxModal({ id, imageUrl, title }: LightboxEntry & { id: num
   const close = () => openLightboxes.remove(id);
   const fade = reduce ? undefined : FadeIn.duration(200).reduceMotion(ReduceMotion.Never);
   return (
-    <OverlayModal onBack={close}>
+    <OverlayModal onBack={close} label={title ?? 'Image'}>
       <Animated.View entering={fade} style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, title === null ? styles.plainBarrier : styles.barrier]}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/app-router';
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { useOverlayNameId } from './overlay-layers';
 
 interface Props {
   title: string;
@@ -34,6 +35,7 @@ export function KorvelAppBar({
   testID,
 }: Props) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   const insets = useSafeAreaInsets();
   const bar = theme.components.appBar;
   const start = leading ?? <BackButton color={bar.contentColor} />;
@@ -72,6 +74,7 @@ export function KorvelAppBar({
         >
           {titleView ?? (
             <Text
+              nativeID={nameId}
               style={[bar.title, { color: bar.contentColor }, centerTitle && styles.centered]}
               numberOfLines={1}
               accessibilityRole="header"

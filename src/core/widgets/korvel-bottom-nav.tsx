@@ -47,7 +47,7 @@ export function KorvelBottomNav({ currentIndex, onTap, items }: Props) {
               onPress={() => onTap(index)}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               android_ripple={{ color: withAlpha(AppTheme.primary, 0.12), borderless: true }}
               style={styles.entry}
               testID={`bottom-nav-${index}`}

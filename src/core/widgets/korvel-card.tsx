@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/config/app-theme';
 import { KorvelPressable } from '@/core/motion/korvel-pressable';
@@ -10,6 +10,11 @@ interface Props {
   margin?: ViewStyle['margin'];
   /** Makes the whole card tappable; it then shrinks a little while pressed. */
   onTap?: () => void;
+  /**
+   * Buttons of a tappable card's own, drawn inside its border below the tappable part: a button
+   * inside a button is lost to screen readers and the keyboard.
+   */
+  footer?: ReactNode;
   /** The fill; the surface colour by default. */
   color?: string;
   /** Further layout for the card's own box (size, flex, per-side spacing). */
@@ -24,6 +29,7 @@ export function KorvelCard({
   padding,
   margin,
   onTap,
+  footer,
   color,
   style,
   testID,
@@ -31,25 +37,43 @@ export function KorvelCard({
 }: Props) {
   const theme = useAppTheme();
   const card = theme.components.card;
+  const box = [
+    {
+      backgroundColor: color ?? card.backgroundColor,
+      borderColor: card.borderColor,
+      borderWidth: card.borderWidth,
+      borderRadius: card.borderRadius,
+      boxShadow: theme.softShadow,
+    },
+    padding !== undefined ? { padding } : null,
+    margin !== undefined ? { margin } : null,
+    style,
+  ];
+  if (footer === undefined) {
+    return (
+      <KorvelPressable
+        onTap={onTap}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={box}
+      >
+        {children}
+      </KorvelPressable>
+    );
+  }
+  // The tappable part keeps the card's spacing between its children.
+  const { gap, rowGap } = StyleSheet.flatten(style) ?? {};
   return (
-    <KorvelPressable
-      onTap={onTap}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      style={[
-        {
-          backgroundColor: color ?? card.backgroundColor,
-          borderColor: card.borderColor,
-          borderWidth: card.borderWidth,
-          borderRadius: card.borderRadius,
-          boxShadow: theme.softShadow,
-        },
-        padding !== undefined ? { padding } : null,
-        margin !== undefined ? { margin } : null,
-        style,
-      ]}
-    >
-      {children}
-    </KorvelPressable>
+    <View style={box}>
+      <KorvelPressable
+        onTap={onTap}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={{ gap, rowGap }}
+      >
+        {children}
+      </KorvelPressable>
+      {footer}
+    </View>
   );
 }

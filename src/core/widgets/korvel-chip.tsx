@@ -53,7 +53,7 @@ export function KorvelChip({ label, selected = false, onPress, icon, style, test
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
       style={box}
     >

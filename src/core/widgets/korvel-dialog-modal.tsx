@@ -17,7 +17,7 @@ export function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number
   const content = typeof options.content === 'function' ? options.content(close) : options.content;
   const testID = options.testID ?? 'korvel-dialog';
   return (
-    <OverlayModal onBack={dismiss}>
+    <OverlayModal onBack={dismiss} label={options.title}>
       <Dialog
         visible
         onDismiss={dismiss}

@@ -40,6 +40,7 @@ export function KorvelLogoTile({ size, radius, padding, fallbackIconSize, shadow
           </View>
         ) : (
           <Image
+            accessibilityLabel="KorVel logo"
             source={logo}
             contentFit="contain"
             style={styles.fill}

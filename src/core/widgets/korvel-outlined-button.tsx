@@ -43,7 +43,8 @@ export function KorvelOutlinedButton({
       android_ripple={{ color: withAlpha(tint, 0.12) }}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: isLoading }}
+      aria-disabled={!enabled}
+      aria-busy={isLoading}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

@@ -35,7 +35,8 @@ export function KorvelPrimaryButton({
       android_ripple={enabled ? { color: 'rgba(255, 255, 255, 0.24)' } : undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: isLoading }}
+      aria-disabled={!enabled}
+      aria-busy={isLoading}
       testID={testID}
       style={[styles.button, { backgroundColor: enabled ? color : withAlpha(color, 0.5) }]}
     >

@@ -64,6 +64,7 @@ export function KorvelSelectField<T>({
   const stillShown = useStillShown();
   const { error, recheck } = useKorvelFormField(value, validator);
   const [open, setOpen] = useState(false);
+  const emptyLine = Math.round((input.text.fontSize ?? 16) * 1.25);
 
   const chosen = items.find(
     (item): item is KorvelSelectOption<T> => !isHeader(item) && Object.is(item.value, value),
@@ -105,7 +106,12 @@ export function KorvelSelectField<T>({
             style={[
               input.text,
               styles.value,
-              { paddingVertical, lineHeight: undefined },
+              // Nothing chosen and no hint still keeps one line's height, as a text field has.
+              {
+                paddingVertical,
+                lineHeight: undefined,
+                minHeight: emptyLine + 2 * paddingVertical,
+              },
               chosen ? null : { color: input.hintColor },
             ]}
             numberOfLines={1}
@@ -151,7 +157,7 @@ function SelectSheet<T>({ title, items, chosen, onPick, testID }: SheetProps<T>)
               <Text
                 style={[theme.text.labelMedium, styles.header]}
                 accessibilityRole="header"
-                accessibilityState={{ disabled: true }}
+                aria-disabled={true}
               >
                 {item.header}
               </Text>
@@ -163,7 +169,7 @@ function SelectSheet<T>({ title, items, chosen, onPick, testID }: SheetProps<T>)
             <Pressable
               onPress={() => onPick(item)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               android_ripple={{ color: withAlpha(AppTheme.primary, 0.12) }}
               style={[
                 styles.option,

@@ -45,7 +45,7 @@ export function KorvelTextButton({
       android_ripple={{ color: withAlpha(tint, 0.12) }}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

@@ -1,4 +1,4 @@
-import { createContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { ValueNotifier } from '@/core/utils/value-notifier';
 
@@ -37,3 +37,11 @@ export interface OverlayLayer {
 }
 
 export const OverlayLayerContext = createContext<OverlayLayer | null>(null);
+
+/** The id of the open overlay's title: the sheet or dialog is named by the text that carries it. */
+export const OverlayNameContext = createContext<string | undefined>(undefined);
+
+/** For a title inside a sheet or dialog: its `nativeID`, so a screen reader names the overlay. */
+export function useOverlayNameId(): string | undefined {
+  return useContext(OverlayNameContext);
+}

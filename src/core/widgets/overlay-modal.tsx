@@ -10,6 +10,7 @@ import {
   newOverlayLayerId,
   type OverlayLayer,
   OverlayLayerContext,
+  OverlayNameContext,
   openOverlayLayer,
   useTopOverlayLayer,
 } from './overlay-layers';
@@ -19,6 +20,8 @@ interface Props {
   onBack: () => void;
   /** Lets the content know when the overlay is on its way out. */
   layer?: OverlayLayer;
+  /** What a screen reader calls the overlay; by default the title inside it that asks for the name. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -30,13 +33,14 @@ const NEVER_CLOSING: OverlayLayer = { isClosing: () => false };
  * own, so menus and snack bars opened from inside must be drawn inside too, or they would sit
  * under it. The top-most open layer draws the snack bar.
  */
-export function OverlayModal({ onBack, layer = NEVER_CLOSING, children }: Props) {
+export function OverlayModal({ onBack, layer = NEVER_CLOSING, label, children }: Props) {
   const [layerId] = useState(newOverlayLayerId);
   useLayoutEffect(() => {
     openOverlayLayer(layerId);
     return () => closeOverlayLayer(layerId);
   }, [layerId]);
   const top = useTopOverlayLayer() === layerId;
+  const nameId = `overlay-name-${layerId}`;
   return (
     <Modal
       transparent
@@ -46,13 +50,19 @@ export function OverlayModal({ onBack, layer = NEVER_CLOSING, children }: Props)
       navigationBarTranslucent
       hardwareAccelerated
       onRequestClose={onBack}
+      aria-label={label}
+      aria-labelledby={label === undefined ? nameId : undefined}
+      // Only the top-most overlay is modal: one below it is out of a screen reader's reach.
+      aria-hidden={top ? undefined : true}
     >
       <KorvelGestureRoot style={styles.fill}>
         <OverlayLayerContext.Provider value={layer}>
-          <Portal.Host>
-            {children}
-            {top && <KorvelSnackBars />}
-          </Portal.Host>
+          <OverlayNameContext.Provider value={nameId}>
+            <Portal.Host>
+              {children}
+              {top && <KorvelSnackBars />}
+            </Portal.Host>
+          </OverlayNameContext.Provider>
         </OverlayLayerContext.Provider>
       </KorvelGestureRoot>
     </Modal>

@@ -56,6 +56,8 @@ export function AdminRecordList<T extends Keyed>({
           refreshControl={refreshControl}
           alwaysBounceVertical
           contentContainerStyle={styles.list}
+          // A list of plain cards (the orders) is scrolled from the keyboard once it has the focus.
+          tabIndex={0}
           ListEmptyComponent={
             <View style={styles.centre}>
               <Text style={[theme.text.bodyMedium, styles.centredText]}>{emptyText}</Text>

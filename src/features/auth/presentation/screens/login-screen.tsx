@@ -154,7 +154,12 @@ export function LoginScreen() {
           <GoogleSignInButton onPress={() => void handleGoogleSignIn()} disabled={busy} />
           <View style={styles.signUp}>
             <Text style={theme.text.bodyMedium}>{"Don't have an account? "}</Text>
-            <Pressable onPress={() => void showRoleSheet()} accessibilityRole="button">
+            <Pressable
+              onPress={() => void showRoleSheet()}
+              accessibilityRole="button"
+              style={styles.linkTarget}
+              testID="create-account"
+            >
               <Text style={[theme.text.bodyMedium, styles.link]}>Create account</Text>
             </Pressable>
           </View>
@@ -179,6 +184,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 24,
   },
+  // A finger-sized touch area around the one-line link, without moving it.
+  linkTarget: { paddingVertical: 12, marginVertical: -12 },
   link: {
     color: AppTheme.accent,
     fontFamily: AppTheme.fontFamily(600),

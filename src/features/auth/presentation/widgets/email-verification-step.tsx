@@ -60,7 +60,12 @@ export function EmailVerificationStep({
       <View style={styles.summary}>
         <Text style={[theme.text.labelMedium, styles.summaryHeading]}>{texts.heading}</Text>
         <Text style={[theme.text.titleMedium, styles.summaryEmail]}>{email}</Text>
-        <Pressable onPress={onEditDetails} accessibilityRole="button" testID="edit-details">
+        <Pressable
+          onPress={onEditDetails}
+          accessibilityRole="button"
+          style={styles.linkTarget}
+          testID="edit-details"
+        >
           <Text style={[theme.text.labelLarge, styles.link]}>Edit Email or Details</Text>
         </Pressable>
       </View>
@@ -141,6 +146,8 @@ const styles = StyleSheet.create({
   },
   summaryHeading: { color: AppTheme.accent, letterSpacing: 0.8 },
   summaryEmail: { color: '#0F172A' },
+  // A finger-sized touch area around the one-line link, without moving it.
+  linkTarget: { paddingVertical: 12, marginVertical: -12 },
   link: { color: AppTheme.primary, textDecorationLine: 'underline' },
   timerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   teal: { color: AppTheme.primary },

@@ -30,7 +30,7 @@ export function GoogleSignInButton({
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       android_ripple={{ color: withAlpha(AppTheme.primary, 0.12) }}
       testID="google-sign-in"
       style={[
@@ -48,6 +48,7 @@ export function GoogleSignInButton({
         <MaterialIcons name="g-mobiledata" size={fallbackIconSize} color={AppTheme.primary} />
       ) : (
         <Image
+          accessibilityLabel="Google logo"
           source={googleLogo}
           style={styles.logo}
           contentFit="contain"

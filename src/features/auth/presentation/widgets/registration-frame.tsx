@@ -30,6 +30,7 @@ export function RegistrationFrame({ title, subtitle, progress, onBack, testID, c
     >
       <View style={styles.column}>
         <Image
+          accessibilityLabel="KorVel logo"
           source={logo}
           style={styles.logo}
           contentFit="contain"

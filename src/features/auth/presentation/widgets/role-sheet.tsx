@@ -6,6 +6,7 @@ import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { KorvelPressable } from '@/core/motion/korvel-pressable';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { showKorvelSheet } from '@/core/widgets/korvel-sheet';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 type JoinAs = 'customer' | 'partner';
 
@@ -21,9 +22,12 @@ export async function showRoleSheet(): Promise<void> {
 
 function RoleSheet({ onChoose }: { onChoose: (choice: JoinAs) => void }) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   return (
     <View style={styles.sheet}>
-      <Text style={theme.text.headlineMedium}>Create your account</Text>
+      <Text nativeID={nameId} style={theme.text.headlineMedium}>
+        Create your account
+      </Text>
       <Text style={[theme.text.bodyMedium, styles.subtitle]}>
         Choose how you want to join Korvel
       </Text>

@@ -64,7 +64,12 @@ export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onN
         style={styles.promo}
       >
         <View style={styles.promoRow}>
-          <Image source={logo} style={styles.logo} contentFit="contain" />
+          <Image
+            accessibilityLabel="KorVel logo"
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+          />
           <Text style={[theme.text.titleMedium, styles.white]}>KorVel Partner</Text>
           <View style={styles.badge}>
             <Text style={[theme.text.labelSmall, styles.badgeText]}>₹0 LEAD FEE</Text>

@@ -63,7 +63,8 @@ export function ShopLocationStep({
             onPress={locating ? undefined : onLocate}
             disabled={locating}
             accessibilityRole="button"
-            accessibilityState={{ disabled: locating, busy: locating }}
+            aria-disabled={locating}
+            aria-busy={locating}
             testID="shop-live-gps"
             style={styles.gps}
           >

@@ -48,7 +48,7 @@ export function ShopServicesStep({
               key={key}
               onPress={() => onToggle(key)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`shop-category-${key}`}
               style={[
                 styles.chip,
@@ -84,7 +84,12 @@ export function ShopServicesStep({
       >
         {photo ? (
           <>
-            <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              accessibilityLabel="Shop counter photo"
+              source={{ uri: photo }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
             <Pressable
               onPress={onRemovePhoto}
               accessibilityRole="button"

@@ -22,6 +22,7 @@ export function CounterpartAvatar({ counterpart, size, testID }: Props) {
   if (avatarUrl !== null && avatarUrl !== failedUrl) {
     return (
       <Image
+        accessibilityLabel={counterpart.name}
         source={{ uri: avatarUrl }}
         cachePolicy="disk"
         contentFit="cover"

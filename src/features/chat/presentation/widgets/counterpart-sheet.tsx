@@ -7,6 +7,7 @@ import { showKorvelSheet } from '@/core/widgets/korvel-sheet';
 
 import { CounterpartAvatar } from './counterpart-avatar';
 import type { Counterpart } from './counterpart-of';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 /** Opens the other party's contact details over the chat. */
 export function showCounterpartSheet(counterpart: Counterpart): Promise<void> {
@@ -15,10 +16,13 @@ export function showCounterpartSheet(counterpart: Counterpart): Promise<void> {
 
 function CounterpartDetails({ counterpart }: { counterpart: Counterpart }) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   return (
     <View style={styles.content} testID="counterpart-sheet">
       <CounterpartAvatar counterpart={counterpart} size={88} testID="counterpart-avatar" />
-      <Text style={[theme.text.headlineMedium, styles.name]}>{counterpart.name}</Text>
+      <Text nativeID={nameId} style={[theme.text.headlineMedium, styles.name]}>
+        {counterpart.name}
+      </Text>
       <Text style={[theme.text.bodyMedium, styles.role]}>{counterpart.roleLine}</Text>
       <View
         style={[

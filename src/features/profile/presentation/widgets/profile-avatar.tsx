@@ -31,6 +31,7 @@ export function ProfileAvatar({ url, onChange, placeholderIcon = 'person' }: Pro
           )
         ) : (
           <Image
+            accessibilityLabel="Profile photo"
             source={{ uri: url }}
             style={styles.image}
             cachePolicy="disk"
@@ -42,10 +43,12 @@ export function ProfileAvatar({ url, onChange, placeholderIcon = 'person' }: Pro
         accessibilityRole="button"
         accessibilityLabel="Change avatar"
         onPress={onChange}
-        style={styles.camera}
+        style={styles.cameraTarget}
         testID="change-avatar"
       >
-        <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
+        <View style={styles.camera}>
+          <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
+        </View>
       </Pressable>
     </View>
   );
@@ -62,10 +65,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: SIZE, height: SIZE },
-  camera: {
+  // A 44 px touch area centred on the 32 px camera badge.
+  cameraTarget: {
     position: 'absolute',
-    right: 2,
-    bottom: 2,
+    right: -4,
+    bottom: -4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -131,11 +131,11 @@ describe('CreateRequestScreen', () => {
 
       await act(async () => fireEvent.press(chip('Tablet')));
       expect(chip('Tablet')).toBeChecked();
-      expect(shownValue('create-request-brand')).toHaveTextContent('');
+      expect(shownValue('create-request-brand')).toHaveTextContent('Select a brand');
       expect(screen.queryByTestId('create-request-model')).toBeNull();
 
       await walk.passDevice('Lenovo', 'Tab M11');
-      expect(shownValue('create-request-issue')).toHaveTextContent('');
+      expect(shownValue('create-request-issue')).toHaveTextContent('Select repair issue');
       expect(screen.queryByTestId('create-request-issue-text')).toBeNull();
       expect(screen.getByTestId('create-request-description').props.value).toBe('Since Monday');
       expect(screen.getByTestId('create-request-photo-first-image').props.source).toEqual({
@@ -188,7 +188,7 @@ describe('CreateRequestScreen', () => {
       expect(header).toBeDisabled();
       await act(async () => fireEvent.press(header));
       expect(screen.getByTestId('create-request-issue-sheet')).toBeTruthy();
-      expect(shownValue('create-request-issue')).toHaveTextContent('');
+      expect(shownValue('create-request-issue')).toHaveTextContent('Select repair issue');
     });
 
     it('asks for a phone\'s "Other" issue as text, which must not be blank', async () => {

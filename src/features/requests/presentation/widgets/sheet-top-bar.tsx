@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 /** A sheet's bar: its close button at the leading edge and its centred title. */
 export function SheetTopBar({
@@ -20,6 +21,7 @@ export function SheetTopBar({
   children?: ReactNode;
 }) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   return (
     <View style={[styles.frame, { borderBottomColor: theme.colors.border }]}>
       <View style={styles.row}>
@@ -27,6 +29,7 @@ export function SheetTopBar({
         <View style={styles.titleBox}>
           {icon ? <MaterialIcons name={icon} size={20} color={AppTheme.primary} /> : null}
           <Text
+            nativeID={nameId}
             style={[theme.text.titleMedium, styles.title]}
             numberOfLines={1}
             testID="sheet-title"

@@ -106,3 +106,9 @@ export const AfterRepairTexts = {
 
 /** The red of refusals shown in these sheets. */
 export const AFTER_REPAIR_RED = '#F44336';
+
+/**
+ * The dark amber of the notes on a pale amber box; on the dark page a light amber, which the
+ * dark box needs to stay readable.
+ */
+export const noteAmber = (dark: boolean): string => (dark ? '#FBBF24' : '#B45309');

@@ -4,16 +4,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { countdownLabel } from '@/core/utils/use-countdown';
 
-import { AFTER_REPAIR_RED, AfterRepairTexts as T } from './after-repair-texts';
+import { AFTER_REPAIR_RED, AfterRepairTexts as T, noteAmber } from './after-repair-texts';
 
-const AMBER = '#B45309';
 const PALE_GREEN = '#DCFCE7';
 
 /** Step 2 of the counter check: the delivery code and how long it stays valid. */
 export function DeliveryCodeStep({ code, secondsLeft }: { code: string; secondsLeft: number }) {
   const theme = useAppTheme();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    // Text only: the area itself takes the keyboard's focus, so the keys can scroll it.
+    <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
       <View style={[styles.keyCircle, { backgroundColor: PALE_GREEN }]}>
         <MaterialIcons name="vpn-key" size={34} color="#15803D" />
       </View>
@@ -46,8 +46,10 @@ export function DeliveryCodeStep({ code, secondsLeft }: { code: string; secondsL
         </View>
       </View>
       <View style={[styles.security, { backgroundColor: withAlpha('#F59E0B', 0.12) }]}>
-        <MaterialIcons name="shield" size={20} color={AMBER} />
-        <Text style={[theme.text.bodySmall, styles.securityText]}>{T.codeSecurity}</Text>
+        <MaterialIcons name="shield" size={20} color={noteAmber(theme.dark)} />
+        <Text style={[theme.text.bodySmall, styles.securityText, { color: noteAmber(theme.dark) }]}>
+          {T.codeSecurity}
+        </Text>
       </View>
     </ScrollView>
   );
@@ -99,5 +101,5 @@ const styles = StyleSheet.create({
     padding: AppTheme.spacing.md,
     borderRadius: AppTheme.radius.md,
   },
-  securityText: { flex: 1, color: AMBER },
+  securityText: { flex: 1 },
 });

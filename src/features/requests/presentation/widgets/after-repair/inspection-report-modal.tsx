@@ -124,7 +124,7 @@ function InspectionReportSheet({
                 key={label}
                 onPress={() => selectTab(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[
                   styles.tab,
                   { borderBottomColor: selected ? AppTheme.primary : 'transparent' },

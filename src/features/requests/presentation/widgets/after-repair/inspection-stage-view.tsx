@@ -60,7 +60,13 @@ export function InspectionStage({
     );
   }
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.content} testID={testID}>
+    // Text only: the page itself takes the keyboard's focus, so the keys can scroll it.
+    <ScrollView
+      style={{ width }}
+      contentContainerStyle={styles.content}
+      tabIndex={0}
+      testID={testID}
+    >
       <View
         style={[
           styles.header,

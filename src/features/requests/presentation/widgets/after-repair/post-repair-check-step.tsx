@@ -27,7 +27,7 @@ export function PostRepairCheckStep({
             key={title}
             onPress={() => onFlip(index)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             style={[
               styles.row,
               {

@@ -7,6 +7,7 @@ import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { requestActionsProvider } from '../../providers/request-actions-provider';
@@ -36,6 +37,7 @@ function ShopCompleteOtpSheet({
   close: KorvelSheetClose<void>;
 }) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   const stillShown = useStillShown();
   const [code, setCode] = useState('');
   const [notice, setNotice] = useState<Notice>({ kind: 'sending' });
@@ -86,7 +88,9 @@ function ShopCompleteOtpSheet({
 
   return (
     <View style={styles.body} testID="shop-complete-sheet">
-      <Text style={[theme.text.titleLarge, styles.centred]}>{T.completeSheetTitle}</Text>
+      <Text nativeID={nameId} style={[theme.text.titleLarge, styles.centred]}>
+        {T.completeSheetTitle}
+      </Text>
       <NoticeLine notice={notice} onRetry={() => void notifyCustomer()} />
       <KorvelCodeField
         value={code}

@@ -33,6 +33,7 @@ export function CreateRequestDeviceStep({ draft, onChange, focus, onOpenSpecsSit
       />
       <KorvelSelectField
         label="Brand Name"
+        placeholder="Select a brand"
         value={brand}
         items={optionsOf(brandsFor(deviceType))}
         onChange={(value) => onChange({ type: 'brand', brand: value })}

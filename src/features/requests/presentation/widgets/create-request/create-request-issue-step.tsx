@@ -34,6 +34,7 @@ export function CreateRequestIssueStep({
     <View style={styles.step} testID="create-request-issue-step">
       <KorvelSelectField
         label="Issue/Component"
+        placeholder="Select repair issue"
         value={draft.issue}
         items={issueItemsFor(deviceType)}
         onChange={(value) => onChange({ type: 'issue', issue: value })}

@@ -42,6 +42,7 @@ export function CreateRequestPhotoSlots({ deviceType, photos, onPick, onClear }:
             >
               {path ? (
                 <Image
+                  accessibilityLabel="Device photo"
                   source={{ uri: path }}
                   resizeMode="cover"
                   style={styles.picture}

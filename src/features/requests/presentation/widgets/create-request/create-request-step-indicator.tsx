@@ -20,7 +20,7 @@ export function CreateRequestStepIndicator({ step }: { step: number }) {
             <View
               style={styles.step}
               accessibilityLabel={`Step ${index + 1} of ${CREATE_REQUEST_STEPS.length}: ${label}`}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               testID={`create-request-step-${index}`}
             >
               <View

@@ -99,6 +99,15 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
       padding={16}
       onTap={() => router.push(`/user/request/${request.id}`)}
       style={styles.card}
+      footer={
+        <>
+          <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
+          <View style={styles.row}>
+            <Text style={theme.text.bodySmall}>{date ?? ''}</Text>
+            {end}
+          </View>
+        </>
+      }
       testID={`request-card-${request.id}`}
     >
       <View style={styles.row}>
@@ -113,11 +122,6 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
       <Text style={theme.text.bodyMedium} numberOfLines={2} ellipsizeMode="tail">
         {paragraphText(request.description)}
       </Text>
-      <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
-      <View style={styles.row}>
-        <Text style={theme.text.bodySmall}>{date ?? ''}</Text>
-        {end}
-      </View>
     </KorvelCard>
   );
 });

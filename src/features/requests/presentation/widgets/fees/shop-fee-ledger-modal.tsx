@@ -19,6 +19,7 @@ import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 import { getFeePaymentFlow, useFeePaymentProcessing } from '../../providers/fee-payment-flow';
 import { feeBalanceProvider, feeLedgerProvider } from '../../providers/payment-providers';
@@ -56,6 +57,7 @@ const reloadFees = () => {
 
 function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   const { height } = useWindowDimensions();
   return (
     <View
@@ -72,7 +74,7 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
           onTap={() => close()}
           testID="ledger-close"
         />
-        <Text style={[theme.text.titleMedium, styles.barTitle]} numberOfLines={1}>
+        <Text nativeID={nameId} style={[theme.text.titleMedium, styles.barTitle]} numberOfLines={1}>
           Platform Fee & Settlement Ledger
         </Text>
         <KorvelIconButton

@@ -82,7 +82,7 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
               key={index}
               onPress={() => onChoose(variant)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: drawn }}
+              aria-checked={drawn}
               testID={`quote-option-${index}`}
               style={[
                 styles.option,

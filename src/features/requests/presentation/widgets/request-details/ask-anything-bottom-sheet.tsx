@@ -18,6 +18,7 @@ import { InputLimit } from '@/core/config/input-limits';
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { questionListFor } from './question-chips';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 const ACCENT = '#14B8A6';
 const AMBER = '#FFC107';
@@ -62,6 +63,7 @@ interface Props {
 
 function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   const stillShown = useStillShown();
   const [sending, setSending] = useState(false);
   const [question, setQuestion] = useState('');
@@ -94,7 +96,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
           <MaterialIcons name="store" size={24} color={ACCENT} />
         </View>
         <View style={styles.headerText}>
-          <Text style={[theme.text.titleMedium, styles.bold]}>
+          <Text nativeID={nameId} style={[theme.text.titleMedium, styles.bold]}>
             {quote.shopName ?? 'Repair Shop'}
           </Text>
           <View style={styles.ratingRow}>

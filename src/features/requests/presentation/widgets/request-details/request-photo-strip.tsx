@@ -52,6 +52,7 @@ function Photo({ path, title, index }: { path: string; title: string; index: num
     >
       {url !== '' && status !== 'failed' ? (
         <Image
+          accessibilityLabel="Device photo"
           source={{ uri: url }}
           cachePolicy="disk"
           contentFit="cover"

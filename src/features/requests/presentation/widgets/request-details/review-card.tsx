@@ -64,7 +64,7 @@ export function ReviewCard({ reviewed, rating, onRating, feedback, onFeedback, o
             onPress={() => onRating(stars)}
             accessibilityRole="button"
             accessibilityLabel={`${stars} star${stars === 1 ? '' : 's'}`}
-            accessibilityState={{ selected: stars <= rating }}
+            aria-selected={stars <= rating}
             hitSlop={4}
             testID={`review-star-${stars}`}
           >

@@ -14,7 +14,16 @@ export function ShopLeadCard({ request }: { request: RepairRequestModel }) {
   const theme = useAppTheme();
   const openQuote = () => router.push(`/shop/request/${request.id}/quote`);
   return (
-    <KorvelCard onTap={openQuote} padding={AppTheme.spacing.lg} testID={`lead-card-${request.id}`}>
+    <KorvelCard
+      onTap={openQuote}
+      padding={AppTheme.spacing.lg}
+      footer={
+        <View style={styles.button}>
+          <KorvelPrimaryButton label="Submit Quotation" onPressed={openQuote} />
+        </View>
+      }
+      testID={`lead-card-${request.id}`}
+    >
       <View style={styles.top}>
         <Text style={[theme.text.titleMedium, styles.title]} numberOfLines={1}>
           {deviceTitle(request)}
@@ -33,9 +42,6 @@ export function ShopLeadCard({ request }: { request: RepairRequestModel }) {
       <Text style={theme.text.bodyMedium} numberOfLines={3} ellipsizeMode="tail">
         {paragraphText(request.description)}
       </Text>
-      <View style={styles.button}>
-        <KorvelPrimaryButton label="Submit Quotation" onPressed={openQuote} />
-      </View>
     </KorvelCard>
   );
 }

@@ -29,7 +29,8 @@ export function ShopServicesCard({ categories, editing, onChange }: Props) {
             <Pressable
               key={category}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked, disabled: !editing }}
+              aria-checked={ticked}
+              aria-disabled={!editing}
               disabled={!editing}
               onPress={() => onChange(toggledCategories(categories, category))}
               style={styles.row}

@@ -52,6 +52,7 @@ export function ShopHeader({
             style={[StyleSheet.absoluteFill, { backgroundColor: loaded ? undefined : '#E0E0E0' }]}
           >
             <Image
+              accessibilityLabel="Shop photo"
               source={{ uri: address }}
               cachePolicy="disk"
               contentFit="cover"

@@ -18,6 +18,7 @@ import { InputLimit } from '@/core/config/input-limits';
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { VisitDatePickerLoader } from './visit-date-picker-loader';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 const ACCENT = '#14B8A6';
 const RED_ACCENT = '#FF5252';
@@ -94,6 +95,7 @@ interface Props {
 
 function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   const stillShown = useStillShown();
   const [day, setDay] = useState<Day>(0);
   const [picked, setPicked] = useState<Date | null>(null);
@@ -154,7 +156,9 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
           <MaterialIcons name="calendar-month" size={24} color={ACCENT} />
         </View>
         <View style={styles.headerText}>
-          <Text style={theme.text.titleMedium}>{ScheduleVisitTexts.title}</Text>
+          <Text nativeID={nameId} style={theme.text.titleMedium}>
+            {ScheduleVisitTexts.title}
+          </Text>
           <Text style={theme.text.bodySmall} testID="schedule-visit-shop">
             {`Visiting ${quote.shopName ?? 'Repair Shop'}`}
           </Text>
@@ -176,7 +180,7 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
               key={chip.day}
               onPress={chip.onPress}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`visit-day-${chip.day}`}
               style={[
                 styles.day,
@@ -211,7 +215,7 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
               key={window.value}
               onPress={() => setSlot(window.value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`visit-window-${window.label}`}
               style={[
                 styles.window,

@@ -9,12 +9,17 @@ import { type KorvelDialogClose, showKorvelDialog } from '@/core/widgets/korvel-
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { InputLimit } from '@/core/config/input-limits';
 
 import { submitWarrantyClaim } from '../../../data/warranty-claim';
 import type { WarrantyModel } from '../../../data/warranty-model';
-import { AFTER_REPAIR_RED, AfterRepairTexts as T } from '../after-repair/after-repair-texts';
+import {
+  AFTER_REPAIR_RED,
+  AfterRepairTexts as T,
+  noteAmber,
+} from '../after-repair/after-repair-texts';
 import { orElse } from './certificate-text';
 
 const AMBER = '#D97706';
@@ -52,6 +57,7 @@ function ClaimDialogBody({
   close: KorvelDialogClose<boolean>;
 }) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   const stillShown = useStillShown();
   const [description, setDescription] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -86,7 +92,9 @@ function ClaimDialogBody({
     <View style={styles.body}>
       <View style={styles.titleRow}>
         <MaterialIcons name="shield" size={24} color={AMBER} />
-        <Text style={[theme.text.titleLarge, styles.flex]}>{T.claimTitle}</Text>
+        <Text nativeID={nameId} style={[theme.text.titleLarge, styles.flex]}>
+          {T.claimTitle}
+        </Text>
       </View>
       <View style={[styles.shopBox, { backgroundColor: withAlpha('#F59E0B', 0.12) }]}>
         <Text style={[theme.text.bodySmall, { color: theme.colors.textSecondary }]}>
@@ -100,7 +108,7 @@ function ClaimDialogBody({
             {T.claimPhone + warranty.shopPhone}
           </Text>
         ) : null}
-        <Text style={[theme.text.bodySmall, styles.italic, { color: '#B45309' }]}>
+        <Text style={[theme.text.bodySmall, styles.italic, { color: noteAmber(theme.dark) }]}>
           {T.claimVisitNote}
         </Text>
       </View>
