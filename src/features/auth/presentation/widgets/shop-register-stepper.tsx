@@ -28,7 +28,7 @@ export function ShopRegisterStepper({ step }: { step: number }) {
         const current = index === step;
         return (
           <Fragment key={label}>
-            <View style={styles.item} aria-selected={current}>
+            <View style={styles.item} accessibilityState={{ selected: current }}>
               <View
                 style={[
                   styles.tile,

@@ -21,7 +21,11 @@ export function RepairProgressStepper({ step }: { step: 0 | 1 | 2 }) {
           const current = index === step;
           return (
             <Fragment key={label}>
-              <View style={styles.step} testID={`progress-step-${index}`} aria-selected={current}>
+              <View
+                style={styles.step}
+                testID={`progress-step-${index}`}
+                accessibilityState={{ selected: current }}
+              >
                 <View
                   style={[
                     styles.circle,
