@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The bundler's config, loaded as Metro loads it; its resolver is asked as Metro would ask.
@@ -16,6 +17,15 @@ function resolvedFor(name: string, originModulePath: string, platform = 'web') {
 }
 
 const inRepo = (...parts: string[]) => path.join(__dirname, ...parts);
+
+/** The app's source files, tests left out (Jest does not bundle through Metro). */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
 const paperIcon = inRepo(
   'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js',
 );
@@ -41,6 +51,44 @@ describe('the bundler', () => {
       type: 'sourceFile',
       filePath: inRepo('config/zod-locales.js'),
     });
+  });
+
+  it("gives the app's own code paper's parts one by one, and other libraries paper's index", () => {
+    for (const platform of ['web', 'android']) {
+      expect(resolvedFor('react-native-paper', inRepo('src/core/widgets/x.tsx'), platform)).toEqual(
+        { type: 'sourceFile', filePath: inRepo('config/paper-parts.js') },
+      );
+    }
+    const dates = inRepo('node_modules/react-native-paper-dates/src/Date/Calendar.tsx');
+    expect(resolvedFor('react-native-paper', dates)).toEqual({
+      type: 'sourceFile',
+      filePath: 'as-metro-finds-it',
+    });
+  });
+
+  it('holds every part of paper that the app imports', () => {
+    const imported = new Set<string>();
+    for (const file of sourceFiles(inRepo('src'))) {
+      const source = readFileSync(file, 'utf8');
+      for (const [, names] of source.matchAll(/import \{([^}]*)\} from 'react-native-paper';/g)) {
+        for (const name of names.split(',').map((n) => n.trim())) {
+          if (name !== '' && !name.startsWith('type ')) imported.add(name.split(' as ')[0]);
+        }
+      }
+    }
+    expect(imported.size).toBeGreaterThan(0);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const parts = require('./config/paper-parts.js') as object;
+    expect(Object.keys(parts)).toEqual(expect.arrayContaining([...imported]));
+  });
+
+  it('runs modules on first use in the browser only', async () => {
+    const options = (platform: string) =>
+      config.transformer.getTransformOptions([], { dev: false, hot: false, platform }, () =>
+        Promise.resolve([]),
+      );
+    expect((await options('web')).transform.inlineRequires).toBe(true);
+    expect((await options('android')).transform.inlineRequires).toBe(false);
   });
 
   it.each([
