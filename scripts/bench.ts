@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { run as android } from './bench/android';
+import { run as decimals } from './bench/decimals';
 import { run as lists } from './bench/lists';
 import { run as preview } from './bench/preview';
 import { run as requests } from './bench/requests';
@@ -35,6 +36,7 @@ const SECTIONS: Section[] = [
   { name: 'requests', title: 'Requests', run: requests, browser: true },
   { name: 'timers', title: 'Timers', run: timers, browser: true },
   { name: 'lists', title: 'Lists', run: lists, browser: true },
+  { name: 'decimals', title: 'Decimals', run: decimals, browser: false },
 ];
 
 function chosenSections(argv: readonly string[]): Section[] {

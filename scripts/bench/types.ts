@@ -1,6 +1,6 @@
 /** One line of the benchmark's table. */
 export interface BenchRow {
-  /** The table's group: "Preview", "Android", "Requests", "Timers" or "Lists". */
+  /** The table's group: "Preview", "Android", "Requests", "Timers", "Lists" or "Decimals". */
   section: string;
   /** What was measured, e.g. "JS before \"Sign In\"". */
   measure: string;

@@ -1,7 +1,7 @@
 import { parseDecimal } from './numbers';
 
 // A digit run this long took seconds with a pattern that could split it in many ways; read
-// linearly it takes well under a millisecond (scripts/decimal-benchmark.ts keeps the time).
+// linearly it takes well under a millisecond (the bench's decimals section keeps the time).
 const LONG = 50_000;
 
 describe('parseDecimal', () => {
