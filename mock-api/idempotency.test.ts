@@ -2,24 +2,18 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/accounts';
-import { createMockApi, type MockApi } from './server';
+import { withMockServer } from './test-server';
 import { plainRequest } from './test-http';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer();
 
 // The demo customer's repair that the demo shop accepted.
 const ACCEPTED = 102;
-const account = (email: string) => api.db.accounts.byEmail(email)!;
-const tokenOf = (email: string) => api.db.accounts.issueToken(account(email).id);
+const account = (email: string) => mock.api.db.accounts.byEmail(email)!;
+const tokenOf = (email: string) => mock.api.db.accounts.issueToken(account(email).id);
 
 function post(path: string, body: unknown, key: string | null, token?: string) {
-  return plainRequest(`${api.apiUrl}${path}`, {
+  return plainRequest(`${mock.api.apiUrl}${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -38,7 +32,7 @@ const message = (body: string, receiver: string = DEMO_ACCOUNTS.shop) => ({
 });
 const chatLength = () => {
   const customer = account(DEMO_ACCOUNTS.customer).id;
-  return api.db.chat.visibleTo(ACCEPTED, customer, customer).length;
+  return mock.api.db.chat.visibleTo(ACCEPTED, customer, customer).length;
 };
 
 describe('a repeated Idempotency-Key', () => {
@@ -127,7 +121,7 @@ describe('a repeated Idempotency-Key', () => {
 
 describe('a repeated Idempotency-Key on a PUT', () => {
   const schedule = (time: string, key: string) =>
-    plainRequest(`${api.apiUrl}/requests/${ACCEPTED}/schedule`, {
+    plainRequest(`${mock.api.apiUrl}/requests/${ACCEPTED}/schedule`, {
       method: 'PUT',
       headers: {
         'content-type': 'application/json',
@@ -137,7 +131,7 @@ describe('a repeated Idempotency-Key on a PUT', () => {
       body: JSON.stringify({ scheduled_visit_time: time }),
     });
   const visitNotices = () =>
-    api.db.events.history.filter((e) => e.type === 'VISIT_SCHEDULED').length;
+    mock.api.db.events.history.filter((e) => e.type === 'VISIT_SCHEDULED').length;
 
   it('tells the shop of the visit once, and answers the repeat with the first answer', async () => {
     const first = await schedule('Tue, 22 Dec 2026 • Morning', 'visit-1');

@@ -6,10 +6,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { createMockApi, type MockApi } from './server';
+import { withMockServer } from './test-server';
 import { plainRequest } from './test-http';
 
-let api: MockApi;
 const staticDir = mkdtempSync(path.join(tmpdir(), 'korvel-web-'));
 writeFileSync(path.join(staticDir, 'index.html'), '<html>korvel</html>');
 const SCRIPT = '/_expo/static/js/web/index-0123abcd.js';
@@ -18,11 +17,7 @@ mkdirSync(path.join(staticDir, path.dirname(SCRIPT)), { recursive: true });
 writeFileSync(path.join(staticDir, SCRIPT), script);
 writeFileSync(path.join(staticDir, 'favicon.ico'), Buffer.alloc(2000, 7));
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0, staticDir });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer({ staticDir });
 
 describe('mock API', () => {
   it.each([
@@ -30,7 +25,7 @@ describe('mock API', () => {
     ['an unknown token', 'Bearer nope', 'Invalid or expired token'],
     ['a malformed header', 'Token abc', 'Unauthorized'],
   ])('refuses a call with %s', async (_, authorization, message) => {
-    const response = await plainRequest(`${api.apiUrl}/requests/my`, {
+    const response = await plainRequest(`${mock.api.apiUrl}/requests/my`, {
       headers: authorization ? { authorization } : {},
     });
     expect(response.status).toBe(401);
@@ -38,13 +33,13 @@ describe('mock API', () => {
   });
 
   it('lets a known token through to the route', async () => {
-    const customer = api.db.accounts.byEmail('customer@korvel.test')!;
-    const token = api.db.accounts.issueToken(customer.id);
-    const response = await plainRequest(`${api.apiUrl}/nothing-here`, {
+    const customer = mock.api.db.accounts.byEmail('customer@korvel.test')!;
+    const token = mock.api.db.accounts.issueToken(customer.id);
+    const response = await plainRequest(`${mock.api.apiUrl}/nothing-here`, {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(response.status).toBe(404);
-    expect(api.requests.entries[0]).toMatchObject({
+    expect(mock.api.requests.entries[0]).toMatchObject({
       method: 'GET',
       path: '/nothing-here',
       authorization: `Bearer ${token}`,
@@ -52,29 +47,29 @@ describe('mock API', () => {
   });
 
   it('answers the next N calls of a path with the armed fault, then normally', async () => {
-    api.fault({
+    mock.api.fault({
       path: '/x',
       times: 2,
       status: 502,
       body: '<html>bad</html>',
       contentType: 'text/html',
     });
-    const first = await plainRequest(`${api.apiUrl}/x`);
-    const second = await plainRequest(`${api.apiUrl}/x`);
-    const third = await plainRequest(`${api.apiUrl}/x`);
+    const first = await plainRequest(`${mock.api.apiUrl}/x`);
+    const second = await plainRequest(`${mock.api.apiUrl}/x`);
+    const third = await plainRequest(`${mock.api.apiUrl}/x`);
     expect([first.status, second.status, third.status]).toEqual([502, 502, 401]);
     expect(first.text).toBe('<html>bad</html>');
   });
 
   it('drops the connection when asked', async () => {
-    api.fault({ path: '/drop', mode: 'drop' });
-    await expect(plainRequest(`${api.apiUrl}/drop`)).rejects.toThrow();
+    mock.api.fault({ path: '/drop', mode: 'drop' });
+    await expect(plainRequest(`${mock.api.apiUrl}/drop`)).rejects.toThrow();
   });
 
   it('holds a hanging call until released', async () => {
-    api.fault({ path: '/slow', mode: 'hang', delayMs: 50 });
+    mock.api.fault({ path: '/slow', mode: 'hang', delayMs: 50 });
     const started = Date.now();
-    const response = await plainRequest(`${api.apiUrl}/slow`);
+    const response = await plainRequest(`${mock.api.apiUrl}/slow`);
     expect(response.status).toBe(504);
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
   });
@@ -91,12 +86,12 @@ describe('mock API', () => {
       ) +
       part('Content-Disposition: form-data; name="latitude"', '28.5') +
       `--${boundary}--\r\n`;
-    await plainRequest(`${api.apiUrl}/requests`, {
+    await plainRequest(`${mock.api.apiUrl}/requests`, {
       method: 'POST',
       headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
       body,
     });
-    expect(api.requests.entries[0].parts).toEqual([
+    expect(mock.api.requests.entries[0].parts).toEqual([
       { name: 'title', value: 'Cracked screen' },
       { name: 'images', file: { name: 'a.jpg', type: 'image/jpeg', size: 10 } },
       { name: 'latitude', value: '28.5' },
@@ -104,7 +99,7 @@ describe('mock API', () => {
   });
 
   it('serves the web app on one origin, with its index page for app paths', async () => {
-    const response = await plainRequest(`${api.url}/user/request/5`);
+    const response = await plainRequest(`${mock.api.url}/user/request/5`);
     expect(response.text).toBe('<html>korvel</html>');
   });
 
@@ -114,7 +109,7 @@ describe('mock API', () => {
     ['/user/request/abc', 'no-cache', 'text/html'],
     ['/favicon.ico', 'no-cache', 'image/'],
   ])('lets the browser keep %s as long as its name stays the same', async (p, cache, type) => {
-    const response = await plainRequest(`${api.url}${p}`);
+    const response = await plainRequest(`${mock.api.url}${p}`);
     expect(response.status).toBe(200);
     expect(response.headers['cache-control']).toBe(cache);
     expect(response.headers['content-type']).toContain(type);
@@ -127,7 +122,7 @@ describe('mock API', () => {
   ])(
     "sends the app's scripts compressed when the browser takes %j",
     async (accept, encoding, open) => {
-      const response = await plainRequest(`${api.url}${SCRIPT}`, {
+      const response = await plainRequest(`${mock.api.url}${SCRIPT}`, {
         headers: { 'accept-encoding': accept },
       });
       expect(response.headers['content-encoding']).toBe(encoding);
@@ -139,7 +134,7 @@ describe('mock API', () => {
   );
 
   it('leaves images as they are', async () => {
-    const response = await plainRequest(`${api.url}/favicon.ico`, {
+    const response = await plainRequest(`${mock.api.url}/favicon.ico`, {
       headers: { 'accept-encoding': 'br' },
     });
     expect(response.headers['content-encoding']).toBeUndefined();
@@ -148,8 +143,8 @@ describe('mock API', () => {
 
   it('answers an unchanged file a browser already holds with 304', async () => {
     const headers = { 'accept-encoding': 'br' };
-    const first = await plainRequest(`${api.url}/`, { headers });
-    const again = await plainRequest(`${api.url}/`, {
+    const first = await plainRequest(`${mock.api.url}/`, { headers });
+    const again = await plainRequest(`${mock.api.url}/`, {
       headers: { ...headers, 'if-none-match': String(first.headers.etag) },
     });
     expect(again.status).toBe(304);
@@ -160,36 +155,31 @@ describe('mock API', () => {
     ['a script that is not there', '/_expo/static/js/web/gone-1234.js', 404],
     ['a path out of the folder', '/%2e%2e/%2e%2e/package.json', 200],
   ])('never answers %s with a file from elsewhere', async (_, p, status) => {
-    const response = await plainRequest(`${api.url}${p}`);
+    const response = await plainRequest(`${mock.api.url}${p}`);
     expect(response.status).toBe(status);
     expect(response.text).not.toContain('"name"');
     if (status === 200) expect(response.text).toBe('<html>korvel</html>');
   });
 
   it('keeps each secret code for its owner only', () => {
-    const shop = api.db.accounts.byEmail('shop@korvel.test')!;
-    const customer = api.db.accounts.byEmail('customer@korvel.test')!;
-    expect(api.db.accounts.publicRecord(shop, shop.id).shop_handover_otp).toMatch(/^\d{6}$/);
-    expect(api.db.accounts.publicRecord(shop, customer.id).shop_handover_otp).toBeNull();
-    expect(api.db.accounts.publicRecord(customer, customer.id).repair_otp).toMatch(/^\d{6}$/);
-    expect(api.db.accounts.publicRecord(customer, shop.id).repair_otp).toBeNull();
+    const shop = mock.api.db.accounts.byEmail('shop@korvel.test')!;
+    const customer = mock.api.db.accounts.byEmail('customer@korvel.test')!;
+    expect(mock.api.db.accounts.publicRecord(shop, shop.id).shop_handover_otp).toMatch(/^\d{6}$/);
+    expect(mock.api.db.accounts.publicRecord(shop, customer.id).shop_handover_otp).toBeNull();
+    expect(mock.api.db.accounts.publicRecord(customer, customer.id).repair_otp).toMatch(/^\d{6}$/);
+    expect(mock.api.db.accounts.publicRecord(customer, shop.id).repair_otp).toBeNull();
   });
 });
 
 describe('who may call from a browser', () => {
   const OTHER_SITE = 'https://example.org';
   const DEV_SERVER = 'http://localhost:8081';
-  let withDevServer: MockApi;
-
-  beforeAll(async () => {
-    withDevServer = await createMockApi({ port: 0, corsOrigins: [DEV_SERVER] });
-  });
-  afterAll(() => withDevServer.close());
+  const devServer = withMockServer({ corsOrigins: [DEV_SERVER] });
 
   const corsHeaders = (headers: Record<string, unknown>) =>
     Object.keys(headers).filter((name) => name.startsWith('access-control-'));
   const helper = (path: string, headers: Record<string, string>) =>
-    plainRequest(`${withDevServer.url}${path}`, {
+    plainRequest(`${devServer.api.url}${path}`, {
       method: path === '/__mock/reset' ? 'POST' : 'GET',
       headers,
     });
@@ -200,7 +190,7 @@ describe('who may call from a browser', () => {
   ])('lets %s use the test helpers, without CORS headers', async (_, headers) => {
     const response = await helper(
       '/__mock/requests',
-      headers === 'own origin' ? { origin: withDevServer.url } : headers,
+      headers === 'own origin' ? { origin: devServer.api.url } : headers,
     );
     expect(response.status).toBe(200);
     expect(corsHeaders(response.headers)).toEqual([]);
@@ -227,14 +217,14 @@ describe('who may call from a browser', () => {
     ['another site', OTHER_SITE, undefined],
     ['a listed dev server', DEV_SERVER, DEV_SERVER],
   ])('lets the API answer %s only as far as CORS allows', async (_, origin, allowed) => {
-    const response = await plainRequest(`${withDevServer.apiUrl}/requests/my`, {
+    const response = await plainRequest(`${devServer.api.apiUrl}/requests/my`, {
       headers: { origin },
     });
     expect(response.headers['access-control-allow-origin']).toBe(allowed);
   });
 
   it('lets a listed dev server send the headers of the app', async () => {
-    const preflight = await plainRequest(`${withDevServer.apiUrl}/chat`, {
+    const preflight = await plainRequest(`${devServer.api.apiUrl}/chat`, {
       method: 'OPTIONS',
       headers: {
         origin: DEV_SERVER,
@@ -248,7 +238,7 @@ describe('who may call from a browser', () => {
   });
 
   it('sends no CORS header at all by default', async () => {
-    const response = await plainRequest(`${api.apiUrl}/requests/my`, {
+    const response = await plainRequest(`${mock.api.apiUrl}/requests/my`, {
       headers: { origin: OTHER_SITE },
     });
     expect(corsHeaders(response.headers)).toEqual([]);

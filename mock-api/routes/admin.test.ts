@@ -2,25 +2,19 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/accounts';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer();
 
 // The seeded demo data: the customer's tablet at the shop's counter, and the finished phone
 // repair that the customer complained about.
 const IN_REPAIR = 103;
 const COMPLETED = 104;
 
-const account = (email: string) => api.db.accounts.byEmail(email)!;
-const openComplaint = () => api.db.complaints.all().find((c) => c.status === 'open')!;
-const resolvedComplaint = () => api.db.complaints.all().find((c) => c.status === 'resolved')!;
+const account = (email: string) => mock.api.db.accounts.byEmail(email)!;
+const openComplaint = () => mock.api.db.complaints.all().find((c) => c.status === 'open')!;
+const resolvedComplaint = () => mock.api.db.complaints.all().find((c) => c.status === 'resolved')!;
 
 type Answer = { status: number; body: Record<string, any> };
 
@@ -31,8 +25,8 @@ async function call(
   path: string,
   body?: unknown,
 ): Promise<Answer> {
-  const token = email === null ? null : api.db.accounts.issueToken(account(email).id);
-  const response = await plainRequest(`${api.apiUrl}${path}`, {
+  const token = email === null ? null : mock.api.db.accounts.issueToken(account(email).id);
+  const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
     method,
     headers: {
       ...(token ? { authorization: `Bearer ${token}` } : {}),
@@ -101,7 +95,7 @@ describe('access', () => {
       body: { success: false, message: 'Unauthorized' },
     });
     expect(JSON.stringify(await metrics())).toBe(before);
-    expect(api.db.fees.feePercent).toBe(5);
+    expect(mock.api.db.fees.feePercent).toBe(5);
   });
 
   it('matches ids of digits only', async () => {
@@ -237,7 +231,7 @@ describe('changes', () => {
     expect(
       await asAdmin('PUT', `/admin/complaints/${id}/resolve`, { admin_response: '  Refunded.  ' }),
     ).toMatchObject({ status: 200, body: { success: true } });
-    expect(api.db.complaints.get(id)).toMatchObject({
+    expect(mock.api.db.complaints.get(id)).toMatchObject({
       status: 'resolved',
       admin_response: 'Refunded.',
       resolved_at: expect.any(String),
@@ -318,20 +312,20 @@ describe('changes', () => {
     ]),
     ['no fee', () => '/admin/platform-fee', {}, 400, 'Platform fee must be between 0 and 100'],
   ])('refuses %s', async (_, path, body, status, message) => {
-    const before = JSON.stringify([await metrics(), api.db.complaints.all()]);
+    const before = JSON.stringify([await metrics(), mock.api.db.complaints.all()]);
     expect(await asAdmin('PUT', path(), body)).toEqual({
       status,
       body: { success: false, message },
     });
-    expect(JSON.stringify([await metrics(), api.db.complaints.all()])).toBe(before);
-    expect(api.db.fees.feePercent).toBe(5);
+    expect(JSON.stringify([await metrics(), mock.api.db.complaints.all()])).toBe(before);
+    expect(mock.api.db.fees.feePercent).toBe(5);
   });
 
   it.each([0, 100])('accepts a fee of %s', async (fee) => {
     expect(
       (await asAdmin('PUT', '/admin/platform-fee', { platform_fee_percent: fee })).status,
     ).toBe(200);
-    expect(api.db.fees.feePercent).toBe(fee);
+    expect(mock.api.db.fees.feePercent).toBe(fee);
   });
 
   it('charges the next completed repair at a new fee of 7.5 %', async () => {
@@ -354,9 +348,11 @@ describe('changes', () => {
 
   it('keeps a banned customer out until the ban is lifted', async () => {
     const customer = account(DEMO_ACCOUNTS.customer);
-    const token = api.db.accounts.issueToken(customer.id);
+    const token = mock.api.db.accounts.issueToken(customer.id);
     const mine = () =>
-      plainRequest(`${api.apiUrl}/requests/my`, { headers: { authorization: `Bearer ${token}` } });
+      plainRequest(`${mock.api.apiUrl}/requests/my`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
     const refused = { success: false, message: 'Your account has been banned' };
 
     await asAdmin('PUT', `/admin/users/${customer.id}/ban`, { banned: true });

@@ -3,30 +3,24 @@
  */
 import { DEMO_ACCOUNTS, type MockUser } from '../db/accounts';
 import type { MockRequest } from '../db/requests';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
+const mock = withMockServer();
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
-
-const account = (email: string) => api.db.accounts.byEmail(email)!;
+const account = (email: string) => mock.api.db.accounts.byEmail(email)!;
 
 function seeded(model: string): MockRequest {
-  const found = [...api.db.requests.requests.values()].find((r) => r.model === model);
+  const found = [...mock.api.db.requests.requests.values()].find((r) => r.model === model);
   if (!found) throw new Error(`no seeded request for ${model}`);
   return found;
 }
 
 async function call(user: MockUser, method: string, path: string, body?: unknown) {
-  const response = await plainRequest(`${api.apiUrl}${path}`, {
+  const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
     method,
     headers: {
-      authorization: `Bearer ${api.db.accounts.issueToken(user.id)}`,
+      authorization: `Bearer ${mock.api.db.accounts.issueToken(user.id)}`,
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -35,7 +29,7 @@ async function call(user: MockUser, method: string, path: string, body?: unknown
 }
 
 const stranger = (role: 'user' | 'shop') =>
-  api.db.accounts.create({ name: 'Other', email: `other-${role}@korvel.test`, role });
+  mock.api.db.accounts.create({ name: 'Other', email: `other-${role}@korvel.test`, role });
 
 describe('GET /requests/:id/inspection', () => {
   it.each([
@@ -80,7 +74,7 @@ describe('GET /requests/:id/inspection', () => {
 describe('POST /warranties/claim', () => {
   const claimOf = (request: MockRequest, extra: Record<string, unknown> = {}) => ({
     request_id: request.id,
-    warranty_id: api.db.warranties.forRequest(request.id)?.id ?? 1,
+    warranty_id: mock.api.db.warranties.forRequest(request.id)?.id ?? 1,
     issue_description: '  Speaker crackles again  ',
     ...extra,
   });
@@ -99,7 +93,7 @@ describe('POST /warranties/claim', () => {
       message: 'Warranty claim registered',
       data: { claimId: 1 },
     });
-    expect(api.db.warranties.claims).toEqual([
+    expect(mock.api.db.warranties.claims).toEqual([
       expect.objectContaining({
         request_id: done.id,
         issue_description: 'Speaker crackles again',
@@ -118,7 +112,7 @@ describe('POST /warranties/claim', () => {
       status: 409,
       body: { success: false, message: 'You already have an open claim on this warranty' },
     });
-    expect(api.db.warranties.claims).toHaveLength(1);
+    expect(mock.api.db.warranties.claims).toHaveLength(1);
   });
 
   it.each([
@@ -149,6 +143,6 @@ describe('POST /warranties/claim', () => {
     );
     expect(status).toBe(expected);
     expect(body.success).toBe(false);
-    expect(api.db.warranties.claims).toEqual([]);
+    expect(mock.api.db.warranties.claims).toEqual([]);
   });
 });

@@ -3,33 +3,27 @@
  */
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type MockUser } from '../db/accounts';
 import { LOCK_MS } from '../db/attempts';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer();
 
 // Codes never start with 0, so this one is always wrong.
 const WRONG = '000000';
 const SIGN_IN_LOCKED =
   'Too many failed sign-in attempts. Please try again in 15 minutes or reset your password.';
 
-const account = (email: string) => api.db.accounts.byEmail(email)!;
+const account = (email: string) => mock.api.db.accounts.byEmail(email)!;
 const customer = () => account(DEMO_ACCOUNTS.customer);
 const shop = () => account(DEMO_ACCOUNTS.shop);
 const seeded = (model: string) =>
-  [...api.db.requests.requests.values()].find((r) => r.model === model)!;
+  [...mock.api.db.requests.requests.values()].find((r) => r.model === model)!;
 
 async function call(user: MockUser | null, method: string, path: string, body?: unknown) {
-  const response = await plainRequest(`${api.apiUrl}${path}`, {
+  const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
     method,
     headers: {
-      ...(user ? { authorization: `Bearer ${api.db.accounts.issueToken(user.id)}` } : {}),
+      ...(user ? { authorization: `Bearer ${mock.api.db.accounts.issueToken(user.id)}` } : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -47,7 +41,7 @@ async function inTurn(calls: (() => Promise<{ status: number; message: string }>
 
 /** Moves the mock's clock on past the pause. */
 const afterThePause = () => {
-  api.db.attempts.now = () => Date.now() + LOCK_MS + 1000;
+  mock.api.db.attempts.now = () => Date.now() + LOCK_MS + 1000;
 };
 
 describe('sign-in', () => {
@@ -100,7 +94,7 @@ describe('the e-mail code', () => {
 
   it('is spent by five wrong codes, and a new one verifies', async () => {
     await send();
-    const code = api.db.emailCodes.latest(email)!.code;
+    const code = mock.api.db.emailCodes.latest(email)!.code;
     const answers = await inTurn(Array.from({ length: 5 }, () => verify(WRONG)));
     expect(answers.map((a) => a.status)).toEqual([400, 400, 400, 400, 429]);
     expect(answers[0].message).toBe('Invalid OTP code');
@@ -108,7 +102,7 @@ describe('the e-mail code', () => {
     expect(await verify(code)()).toEqual({ status: 429, message: SPENT });
 
     await send();
-    const fresh = api.db.emailCodes.latest(email)!.code;
+    const fresh = mock.api.db.emailCodes.latest(email)!.code;
     expect((await verify(fresh)()).status).toBe(200);
   });
 });

@@ -2,20 +2,14 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../db/accounts';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 import { MOCK_GOOGLE_ID_TOKEN_PREFIX } from './auth';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer();
 
 function post(path: string, body: unknown, token?: string) {
-  return plainRequest(`${api.apiUrl}${path}`, {
+  return plainRequest(`${mock.api.apiUrl}${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -34,7 +28,7 @@ function postForm(path: string, fields: Record<string, string>) {
           `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
       )
       .join('') + `--${boundary}--\r\n`;
-  return plainRequest(`${api.apiUrl}${path}`, {
+  return plainRequest(`${mock.api.apiUrl}${path}`, {
     method: 'POST',
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
     body,
@@ -51,7 +45,7 @@ describe('sign-in', () => {
     const response = await post('/auth/login', { identifier, password: DEMO_PASSWORD });
     const { data } = response.json() as { data: { token: string; user: { role: string } } };
     expect(data.user.role).toBe(role);
-    expect(api.db.accounts.userForToken(data.token)?.role).toBe(role);
+    expect(mock.api.db.accounts.userForToken(data.token)?.role).toBe(role);
   });
 
   it('gives one answer for a wrong password and an unknown account', async () => {
@@ -72,7 +66,7 @@ describe('roles chosen on the phone', () => {
   it.each(['admin', 'superuser', ''])('refuses registering with role %p', async (role) => {
     const response = await postForm('/auth/register', { ...signUp, role });
     expect(response.status).toBe(400);
-    expect(api.db.accounts.users.size).toBe(4);
+    expect(mock.api.db.accounts.users.size).toBe(4);
   });
 
   it('refuses a Google sign-up with role admin', async () => {
@@ -85,7 +79,7 @@ describe('roles chosen on the phone', () => {
       role: 'admin',
     });
     expect(response.status).toBe(400);
-    expect(api.db.accounts.byEmail(email)).toBeUndefined();
+    expect(mock.api.db.accounts.byEmail(email)).toBeUndefined();
   });
 });
 
@@ -115,7 +109,7 @@ describe('sign-up with an e-mail code', () => {
       captcha_token: 'guess',
     });
     expect(response.status).toBe(403);
-    expect(api.db.emailCodes.latest(email)).toBeUndefined();
+    expect(mock.api.db.emailCodes.latest(email)).toBeUndefined();
   });
 
   it('lets a test read the sent code, verify it and register with the verification', async () => {
@@ -125,7 +119,7 @@ describe('sign-up with an e-mail code', () => {
       captcha_token: 'korvel-device-check',
     });
     const inbox = await plainRequest(
-      `${api.url}/__mock/email-codes?email=${encodeURIComponent(email)}`,
+      `${mock.api.url}/__mock/email-codes?email=${encodeURIComponent(email)}`,
     );
     const { code } = inbox.json() as { code: string };
     expect(code).toMatch(/^\d{6}$/);
@@ -156,13 +150,14 @@ describe('sign-up with an e-mail code', () => {
   });
 
   it('answers 404 for an address that got no code', async () => {
-    const inbox = await plainRequest(`${api.url}/__mock/email-codes?email=none%40x.test`);
+    const inbox = await plainRequest(`${mock.api.url}/__mock/email-codes?email=none%40x.test`);
     expect(inbox.status).toBe(404);
   });
 });
 
 describe('devices', () => {
-  const signIn = (email: string) => api.db.accounts.issueToken(api.db.accounts.byEmail(email)!.id);
+  const signIn = (email: string) =>
+    mock.api.db.accounts.issueToken(mock.api.db.accounts.byEmail(email)!.id);
   const device = { device_id: 'korvel_android_1', push_token: 'fcm-1', platform: 'android' };
 
   it('needs a signed-in account', async () => {
@@ -174,8 +169,8 @@ describe('devices', () => {
     const customer = signIn(DEMO_ACCOUNTS.customer);
     await post('/devices/register', device, customer);
     await post('/devices/unregister', { device_id: device.device_id }, signIn(DEMO_ACCOUNTS.shop));
-    expect(api.db.devices.devices.has(device.device_id)).toBe(true);
+    expect(mock.api.db.devices.devices.has(device.device_id)).toBe(true);
     await post('/devices/unregister', { device_id: device.device_id }, customer);
-    expect(api.db.devices.devices.has(device.device_id)).toBe(false);
+    expect(mock.api.db.devices.devices.has(device.device_id)).toBe(false);
   });
 });

@@ -2,16 +2,10 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from '../db/accounts';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer();
 
 const BOUNDARY = 'korvel-chat-boundary';
 const field = (name: string, value: string) =>
@@ -19,11 +13,11 @@ const field = (name: string, value: string) =>
 
 /** A photo message as the customer sends it, with a raw multipart body. */
 async function sendForm(body: string) {
-  const customer = api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
-  const response = await plainRequest(`${api.apiUrl}/chat`, {
+  const customer = mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+  const response = await plainRequest(`${mock.api.apiUrl}/chat`, {
     method: 'POST',
     headers: {
-      authorization: `Bearer ${api.db.accounts.issueToken(customer.id)}`,
+      authorization: `Bearer ${mock.api.db.accounts.issueToken(customer.id)}`,
       'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
     },
     body,
@@ -32,10 +26,10 @@ async function sendForm(body: string) {
 }
 
 describe('POST /chat with a photo form', () => {
-  const shopId = () => String(api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id);
+  const shopId = () => String(mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id);
   // The demo customer's repair that the demo shop accepted.
   const requestId = () =>
-    String([...api.db.requests.requests.values()].find((r) => r.status === 'accepted')!.id);
+    String([...mock.api.db.requests.requests.values()].find((r) => r.status === 'accepted')!.id);
 
   it.each<[string, () => string, string]>([
     [
@@ -59,14 +53,15 @@ describe('POST /chat with a photo form', () => {
 });
 
 describe('after the customer chose a shop', () => {
-  const account = (email: string) => api.db.accounts.byEmail(email)!;
-  const open = () => [...api.db.requests.requests.values()].find((r) => r.model === 'Galaxy S23')!;
+  const account = (email: string) => mock.api.db.accounts.byEmail(email)!;
+  const open = () =>
+    [...mock.api.db.requests.requests.values()].find((r) => r.model === 'Galaxy S23')!;
 
   async function as(user: { id: number }, method: string, path: string, body?: unknown) {
-    const response = await plainRequest(`${api.apiUrl}${path}`, {
+    const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
       method,
       headers: {
-        authorization: `Bearer ${api.db.accounts.issueToken(user.id)}`,
+        authorization: `Bearer ${mock.api.db.accounts.issueToken(user.id)}`,
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -78,15 +73,15 @@ describe('after the customer chose a shop', () => {
   async function choseTheDemoShop() {
     const customer = account(DEMO_ACCOUNTS.customer);
     const chosen = account(DEMO_ACCOUNTS.shop);
-    const rival = api.db.accounts.create({
+    const rival = mock.api.db.accounts.create({
       name: 'Rival Repairs',
       email: 'rival@korvel.test',
       role: 'shop',
       is_verified: true,
     });
     const request = open();
-    const [quote] = api.db.requests.quotesFor(request.id);
-    api.db.requests.saveQuote({ ...quote, shop_id: rival.id, price: 900 });
+    const [quote] = mock.api.db.requests.quotesFor(request.id);
+    mock.api.db.requests.saveQuote({ ...quote, shop_id: rival.id, price: 900 });
     const before = await as(rival, 'POST', '/chat', {
       request_id: request.id,
       receiver_id: customer.id,

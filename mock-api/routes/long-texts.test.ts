@@ -2,22 +2,16 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS, type MockUser } from '../db/accounts';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
+const mock = withMockServer();
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
-
-const account = (email: string) => api.db.accounts.byEmail(email)!;
+const account = (email: string) => mock.api.db.accounts.byEmail(email)!;
 const customer = () => account(DEMO_ACCOUNTS.customer);
 const shop = () => account(DEMO_ACCOUNTS.shop);
 const seeded = (model: string) =>
-  [...api.db.requests.requests.values()].find((r) => r.model === model)!;
+  [...mock.api.db.requests.requests.values()].find((r) => r.model === model)!;
 const long = (length: number) => 'W'.repeat(length);
 
 const BOUNDARY = 'korvel-long-text';
@@ -59,10 +53,10 @@ const quote = (extra: Record<string, unknown>) => ({
 
 async function send(user: MockUser, method: string, path: string, body: unknown) {
   const multipart = typeof body === 'string';
-  const response = await plainRequest(`${api.apiUrl}${path}`, {
+  const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
     method,
     headers: {
-      authorization: `Bearer ${api.db.accounts.issueToken(user.id)}`,
+      authorization: `Bearer ${mock.api.db.accounts.issueToken(user.id)}`,
       'content-type': multipart ? `multipart/form-data; boundary=${BOUNDARY}` : 'application/json',
     },
     body: multipart ? body : JSON.stringify(body),
@@ -171,7 +165,7 @@ describe('free text longer than the backend keeps', () => {
       () => '/warranties/claim',
       () => ({
         request_id: seeded('OnePlus 11').id,
-        warranty_id: api.db.warranties.forRequest(seeded('OnePlus 11').id)!.id,
+        warranty_id: mock.api.db.warranties.forRequest(seeded('OnePlus 11').id)!.id,
         issue_description: long(2001),
       }),
       'Description must be at most 2000 characters.',
@@ -231,12 +225,12 @@ describe('free text longer than the backend keeps', () => {
       ],
     ),
   ])('refuses %s', async (_, who, method, path, body, message) => {
-    const requestsBefore = api.db.requests.requests.size;
+    const requestsBefore = mock.api.db.requests.requests.size;
     expect(await send(who(), method, path(), body())).toEqual({
       status: 400,
       body: { success: false, message },
     });
-    expect(api.db.requests.requests.size).toBe(requestsBefore);
+    expect(mock.api.db.requests.requests.size).toBe(requestsBefore);
   });
 
   it('takes each text at its longest', async () => {

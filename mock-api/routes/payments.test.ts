@@ -3,24 +3,18 @@
  */
 import { DEMO_ACCOUNTS } from '../db/accounts';
 import { gatewaySignature } from '../db/payments';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
+const mock = withMockServer();
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
-
-const shop = () => api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+const shop = () => mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
 
 async function post(path: string, body: unknown) {
-  const response = await plainRequest(`${api.apiUrl}${path}`, {
+  const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
     method: 'POST',
     headers: {
-      authorization: `Bearer ${api.db.accounts.issueToken(shop().id)}`,
+      authorization: `Bearer ${mock.api.db.accounts.issueToken(shop().id)}`,
       'content-type': 'application/json',
     },
     body: JSON.stringify(body),
@@ -40,15 +34,16 @@ function paid(orderId: string, paymentId: string) {
   });
 }
 
-const owed = () => api.db.fees.balance(shop().id).net_balance_due;
+const owed = () => mock.api.db.fees.balance(shop().id).net_balance_due;
 
-const payments = () => api.db.fees.ledger(shop().id).filter((e) => e.type === 'payment').length;
+const payments = () =>
+  mock.api.db.fees.ledger(shop().id).filter((e) => e.type === 'payment').length;
 
 describe('settling the platform fee', () => {
   // Whatever the demo shop owed before, a new fee of ₹50 on top.
   let due = 0;
   beforeEach(() => {
-    api.db.fees.accrue(shop().id, null, 1000);
+    mock.api.db.fees.accrue(shop().id, null, 1000);
     due = owed();
   });
 
@@ -95,7 +90,7 @@ describe('settling the platform fee', () => {
       status: 400,
       body: { success: false, message: message() },
     });
-    expect(api.db.fees.orders.size).toBe(0);
+    expect(mock.api.db.fees.orders.size).toBe(0);
   });
 
   it('opens an order of one paisa', async () => {

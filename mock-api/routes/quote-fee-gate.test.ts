@@ -2,29 +2,23 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from '../db/accounts';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer();
 
 const DAY_MS = 86_400_000;
 
 /** The seeded iPad lead nobody has quoted yet. */
 const openLead = () =>
-  [...api.db.requests.requests.values()].find((r) => r.model.startsWith('iPad'))!;
+  [...mock.api.db.requests.requests.values()].find((r) => r.model.startsWith('iPad'))!;
 
 async function quoteAs(email: string) {
-  const user = api.db.accounts.byEmail(email)!;
-  const response = await plainRequest(`${api.apiUrl}/responses`, {
+  const user = mock.api.db.accounts.byEmail(email)!;
+  const response = await plainRequest(`${mock.api.apiUrl}/responses`, {
     method: 'POST',
     headers: {
-      authorization: `Bearer ${api.db.accounts.issueToken(user.id)}`,
+      authorization: `Bearer ${mock.api.db.accounts.issueToken(user.id)}`,
       'content-type': 'application/json',
     },
     body: JSON.stringify({
@@ -40,7 +34,7 @@ async function quoteAs(email: string) {
 }
 
 describe('POST /responses and the shop gates', () => {
-  const shopId = () => api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id;
+  const shopId = () => mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id;
 
   it('takes a quote from a verified shop with nothing owed', async () => {
     expect((await quoteAs(DEMO_ACCOUNTS.shop)).status).toBe(201);
@@ -50,12 +44,12 @@ describe('POST /responses and the shop gates', () => {
     ['an unpaid fee inside the grace days', 2],
     ['an overdue fee (balance blocked)', 8],
   ])('refuses a shop with %s, and keeps no quote', async (_, daysAgo) => {
-    api.db.fees.accrue(shopId(), null, 1000, new Date(Date.now() - daysAgo * DAY_MS));
+    mock.api.db.fees.accrue(shopId(), null, 1000, new Date(Date.now() - daysAgo * DAY_MS));
     expect(await quoteAs(DEMO_ACCOUNTS.shop)).toEqual({
       status: 403,
       body: { success: false, message: 'Settle your platform fee to quote on new leads' },
     });
-    expect(api.db.requests.quoteOf(openLead().id, shopId())).toBeUndefined();
+    expect(mock.api.db.requests.quoteOf(openLead().id, shopId())).toBeUndefined();
   });
 
   it('refuses an unverified shop', async () => {
@@ -68,14 +62,15 @@ describe('POST /responses and the shop gates', () => {
 
 describe('reading an open lead by its id', () => {
   async function readAs(email: string, path: string) {
-    const user = api.db.accounts.byEmail(email)!;
-    const response = await plainRequest(`${api.apiUrl}${path}`, {
-      headers: { authorization: `Bearer ${api.db.accounts.issueToken(user.id)}` },
+    const user = mock.api.db.accounts.byEmail(email)!;
+    const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
+      headers: { authorization: `Bearer ${mock.api.db.accounts.issueToken(user.id)}` },
     });
     return { status: response.status, body: response.json() as Record<string, unknown> };
   }
   const paths = () => [`/requests/${openLead().id}`, `/responses/request/${openLead().id}`];
-  const owe = () => api.db.fees.accrue(api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id, null, 1000);
+  const owe = () =>
+    mock.api.db.fees.accrue(mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.id, null, 1000);
 
   it.each<[string, string, () => void, string]>([
     ['an unverified shop', DEMO_ACCOUNTS.unverifiedShop, () => {}, 'Your shop is not verified yet'],

@@ -2,16 +2,10 @@
  * @jest-environment node
  */
 import { DEMO_ACCOUNTS } from '../db/accounts';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer();
 
 // The demo customer's repair that the demo shop accepted.
 const ACCEPTED = 102;
@@ -35,11 +29,13 @@ function multipart(parts: Part[]): Buffer {
   return Buffer.concat([...chunks, Buffer.from(`--${BOUNDARY}--\r\n`)]);
 }
 
-const idOf = (email: string) => String(api.db.accounts.byEmail(email)!.id);
+const idOf = (email: string) => String(mock.api.db.accounts.byEmail(email)!.id);
 
 async function postForm(path: string, parts: Part[], asEmail?: string) {
-  const token = asEmail ? api.db.accounts.issueToken(api.db.accounts.byEmail(asEmail)!.id) : null;
-  const response = await plainRequest(`${api.apiUrl}${path}`, {
+  const token = asEmail
+    ? mock.api.db.accounts.issueToken(mock.api.db.accounts.byEmail(asEmail)!.id)
+    : null;
+  const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
     method: 'POST',
     headers: {
       'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
@@ -122,22 +118,22 @@ describe('a refused upload leaves the media store as it was', () => {
       404,
     ],
   ])('%s', async (_, upload, status) => {
-    const before = api.db.media.count;
+    const before = mock.api.db.media.count;
     expect(await upload()).toBe(status);
-    expect(api.db.media.count).toBe(before);
+    expect(mock.api.db.media.count).toBe(before);
   });
 
   it('keeps the photos of an accepted call, as a check of the counting above', async () => {
-    const before = api.db.media.count;
+    const before = mock.api.db.media.count;
     const parts = chatPhoto(String(ACCEPTED), idOf(DEMO_ACCOUNTS.shop));
     expect(await postForm('/chat', parts, DEMO_ACCOUNTS.customer)).toBe(201);
-    expect(api.db.media.count).toBe(before + 1);
+    expect(mock.api.db.media.count).toBe(before + 1);
   });
 
   it('refuses a shop registration with a bad counter photo, keeping its e-mail verification', async () => {
     const email = 'new-shop@korvel.test';
-    const { code } = api.db.emailCodes.send(email, 'signup');
-    const verified = api.db.emailCodes.verify(email, code, 'signup');
+    const { code } = mock.api.db.emailCodes.send(email, 'signup');
+    const verified = mock.api.db.emailCodes.verify(email, code, 'signup');
     if (!('token' in verified)) throw new Error('the code did not verify');
     const registration = (counterPhoto: Part): Part[] => [
       { name: 'name', value: 'Corner Repairs' },
@@ -148,18 +144,18 @@ describe('a refused upload leaves the media store as it was', () => {
       { name: 'verification_token', value: verified.token },
       counterPhoto,
     ];
-    const before = api.db.media.count;
+    const before = mock.api.db.media.count;
 
     const badPhoto = { name: 'image', file: 'counter.txt', type: 'text/plain' };
     expect(await postForm('/auth/register', registration(badPhoto))).toBe(400);
-    expect(api.db.media.count).toBe(before);
+    expect(mock.api.db.media.count).toBe(before);
 
     expect(await postForm('/auth/register', registration(photo('image')))).toBe(201);
-    expect(api.db.media.count).toBe(before + 1);
+    expect(mock.api.db.media.count).toBe(before + 1);
   });
 
   it('keeps no photo from a customer registration, which has no place for one', async () => {
-    const before = api.db.media.count;
+    const before = mock.api.db.media.count;
     const status = await postForm('/auth/register', [
       { name: 'name', value: 'Meera' },
       { name: 'phone', value: '9000000008' },
@@ -168,6 +164,6 @@ describe('a refused upload leaves the media store as it was', () => {
       photo('image'),
     ]);
     expect(status).toBe(201);
-    expect(api.db.media.count).toBe(before);
+    expect(mock.api.db.media.count).toBe(before);
   });
 });

@@ -3,24 +3,18 @@
  */
 import { DEMO_ACCOUNTS, type MockUser } from '../db/accounts';
 import type { MockRequest } from '../db/requests';
-import { createMockApi, type MockApi } from '../server';
+import { withMockServer } from '../test-server';
 import { plainRequest } from '../test-http';
 
-let api: MockApi;
+const mock = withMockServer();
 
-beforeAll(async () => {
-  api = await createMockApi({ port: 0 });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
-
-const account = (email: string) => api.db.accounts.byEmail(email)!;
+const account = (email: string) => mock.api.db.accounts.byEmail(email)!;
 const customer = () => account(DEMO_ACCOUNTS.customer);
 const shop = () => account(DEMO_ACCOUNTS.shop);
 
 /** A seeded request of the demo customer, found by its model. */
 function seeded(model: string): MockRequest {
-  const found = [...api.db.requests.requests.values()].find((r) => r.model === model);
+  const found = [...mock.api.db.requests.requests.values()].find((r) => r.model === model);
   if (!found) throw new Error(`no seeded request for ${model}`);
   return found;
 }
@@ -30,10 +24,10 @@ const ACCEPTED = 'iPhone 13';
 const IN_REPAIR = 'Galaxy Tab S8';
 
 async function call(user: MockUser, method: string, path: string, body?: unknown) {
-  const response = await plainRequest(`${api.apiUrl}${path}`, {
+  const response = await plainRequest(`${mock.api.apiUrl}${path}`, {
     method,
     headers: {
-      authorization: `Bearer ${api.db.accounts.issueToken(user.id)}`,
+      authorization: `Bearer ${mock.api.db.accounts.issueToken(user.id)}`,
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -42,11 +36,11 @@ async function call(user: MockUser, method: string, path: string, body?: unknown
 }
 
 function otherCustomer(): MockUser {
-  return api.db.accounts.create({ name: 'Ravi', email: 'ravi@korvel.test', role: 'user' });
+  return mock.api.db.accounts.create({ name: 'Ravi', email: 'ravi@korvel.test', role: 'user' });
 }
 
 function laptopShop(position: { latitude: number; longitude: number }): MockUser {
-  return api.db.accounts.create({
+  return mock.api.db.accounts.create({
     name: 'Laptop Lab',
     email: 'lab@korvel.test',
     role: 'shop',
@@ -332,7 +326,7 @@ describe('nearby search', () => {
 describe('accepting', () => {
   it('takes a quote without options at its own grade and price', async () => {
     const request = seeded(OPEN);
-    const [quote] = api.db.requests.quotesFor(request.id);
+    const [quote] = mock.api.db.requests.quotesFor(request.id);
     quote.part_variants = [];
     const option = {
       part_category: 'Part',
@@ -357,7 +351,7 @@ describe('accepting', () => {
 describe('a request sent to one shop', () => {
   it('is a lead for that shop only, wherever it is', async () => {
     const lab = laptopShop({ latitude: 12.97, longitude: 77.59 });
-    const request = api.db.requests.createRequest({
+    const request = mock.api.db.requests.createRequest({
       user_id: customer().id,
       brand: 'Dell',
       model: 'XPS 13',
@@ -387,7 +381,7 @@ describe('warranty periods', () => {
     ],
   ])('refuses a quote with %s, and keeps none', async (_, terms) => {
     const request = seeded(OPEN);
-    const before = api.db.requests.quotesFor(request.id).map((q) => ({ ...q }));
+    const before = mock.api.db.requests.quotesFor(request.id).map((q) => ({ ...q }));
     const answer = await call(shop(), 'POST', '/responses', {
       ...validQuote(request.id),
       ...terms,
@@ -396,7 +390,7 @@ describe('warranty periods', () => {
       status: 400,
       body: { success: false, message: 'Warranty can be at most 10 years.' },
     });
-    expect(api.db.requests.quotesFor(request.id)).toEqual(before);
+    expect(mock.api.db.requests.quotesFor(request.id)).toEqual(before);
   });
 
   it.each(['10 Years', '120 Months', '1 Year', 'None', 'No Warranty'])(
@@ -433,8 +427,8 @@ describe('completing a repair', () => {
   const snapshot = (request: MockRequest) => ({
     request: { ...request },
     completedJobs: shop().completed_jobs,
-    ledger: api.db.fees.ledger(shop().id),
-    warranty: api.db.warranties.forRequest(request.id),
+    ledger: mock.api.db.fees.ledger(shop().id),
+    warranty: mock.api.db.warranties.forRequest(request.id),
   });
 
   it('completes with its warranty, fee and count, all at once', async () => {
@@ -446,8 +440,10 @@ describe('completing a repair', () => {
     expect(answer.status).toBe(200);
     expect(request.status).toBe('completed');
     expect(shop().completed_jobs).toBe(jobs + 1);
-    expect(api.db.warranties.forRequest(request.id)).toMatchObject({ warranty_period: '3 Months' });
-    expect(api.db.fees.ledger(shop().id)[0]).toMatchObject({ request_id: request.id });
+    expect(mock.api.db.warranties.forRequest(request.id)).toMatchObject({
+      warranty_period: '3 Months',
+    });
+    expect(mock.api.db.fees.ledger(shop().id)[0]).toMatchObject({ request_id: request.id });
   });
 
   it.each(['300000 Years', '30000000 Months'])(

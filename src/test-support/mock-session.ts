@@ -4,7 +4,8 @@ import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { afterTestEnds } from '@/test-support/after-test';
 
 import type { MockUser } from '@mock-api/db/accounts';
-import { createMockApi, type MockApi, type MockApiOptions } from '@mock-api/server';
+import type { MockApi, MockApiOptions } from '@mock-api/server';
+import { type MockServerFixture, withMockServer } from '@mock-api/test-server';
 
 /** Signs the app in as a mock account, as a login would leave storage. */
 export async function signInAs(api: MockApi, email: string): Promise<MockUser> {
@@ -28,9 +29,7 @@ export function failureText(promise: Promise<unknown>): Promise<string> {
 export const lastCall = (api: MockApi) => api.requests.entries[api.requests.entries.length - 1];
 
 /** The mock backend a test file runs against; `api` is the running server. */
-export interface MockApiFixture {
-  readonly api: MockApi;
-}
+export type MockApiFixture = MockServerFixture;
 
 export interface MockApiFixtureOptions extends Pick<MockApiOptions, 'seed'> {
   /** The mock account every test starts signed in as; none when left out. */
@@ -45,23 +44,12 @@ export interface MockApiFixtureOptions extends Pick<MockApiOptions, 'seed'> {
  */
 export function withMockApi(options: MockApiFixtureOptions = {}): MockApiFixture {
   const { signedInAs, ...serverOptions } = options;
-  let running: MockApi | null = null;
-  const fixture: MockApiFixture = {
-    get api() {
-      if (!running) throw new Error('the mock API runs only inside the tests of its block');
-      return running;
-    },
-  };
-  beforeAll(async () => {
-    running = await createMockApi({ ...serverOptions, port: 0 });
-  });
+  const server = withMockServer(serverOptions);
   // A call the test left hanging is answered now, so the app's calls can end with the test.
-  afterTestEnds('a hanging call to the mock', () => running?.faults.releaseHanging());
-  afterAll(() => running?.close());
+  afterTestEnds('a hanging call to the mock', () => server.running?.faults.releaseHanging());
   beforeEach(async () => {
-    fixture.api.reset();
-    setSettingsForTest({ apiBaseUrl: fixture.api.url });
-    if (signedInAs) await signInAs(fixture.api, signedInAs);
+    setSettingsForTest({ apiBaseUrl: server.api.url });
+    if (signedInAs) await signInAs(server.api, signedInAs);
   });
-  return fixture;
+  return server;
 }
