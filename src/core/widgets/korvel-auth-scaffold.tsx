@@ -17,13 +17,7 @@ interface Props {
 }
 
 /** The page of the sign-in screens: the soft glow behind a padded, scrolling body. */
-export function KorvelAuthScaffold({
-  children,
-  appBar,
-  center = false,
-  scrollKey,
-  testID,
-}: Props) {
+export function KorvelAuthScaffold({ children, appBar, center = false, scrollKey, testID }: Props) {
   const theme = useAppTheme();
   const glow = theme.softBgGlow;
   const scroll = useRef<ScrollView>(null);
