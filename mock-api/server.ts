@@ -8,6 +8,13 @@ import { createDb, type MockDb } from './db';
 import { fail, Refusal } from './envelope';
 import { type FaultSpec, FaultSwitch } from './faults';
 import { IdempotencyKeys } from './idempotency';
+import {
+  connectPushService,
+  PUSH_PREFIX,
+  PushService,
+  registerPushRoutes,
+  registerPushTestRoutes,
+} from './push-service';
 import { RequestLog } from './request-log';
 import { routeModules } from './routes';
 import { staticFiles } from './static-files';
@@ -24,7 +31,8 @@ export interface MockApiOptions {
   /**
    * Other origins whose pages may call the API (the Expo dev server's, for the app in a
    * browser during development). None by default: the preview is served from this origin.
-   * The test helpers under /__mock/ answer this origin's own pages only, whatever is listed.
+   * The test helpers under /__mock/ answer this origin's own pages only, whatever is listed;
+   * the push service under /__push/ answers these pages and this origin's own.
    */
   corsOrigins?: readonly string[];
 }
@@ -44,7 +52,13 @@ export interface MockApi {
 
 export function buildApp(options: MockApiOptions = {}) {
   const seed = options.seed ?? true;
-  const state = { db: createDb(seed) };
+  const push = new PushService();
+  const freshDb = () => {
+    const db = createDb(seed);
+    connectPushService(db, push);
+    return db;
+  };
+  const state = { db: freshDb() };
   const faults = new FaultSwitch();
   const requests = new RequestLog();
   const idempotency = new IdempotencyKeys();
@@ -100,16 +114,22 @@ export function buildApp(options: MockApiOptions = {}) {
       }),
     );
   }
-  app.use('/__mock/*', ownPagesOnly);
+  if (corsOrigins.length > 0) {
+    app.use(`${PUSH_PREFIX}/*`, cors({ origin: corsOrigins, allowMethods: ['GET', 'POST'] }));
+  }
+  registerPushRoutes(app, push, pagesOf(corsOrigins));
+  app.use('/__mock/*', pagesOf([]));
   app.use(`${API_PREFIX}/*`, requests.middleware(API_PREFIX));
   app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
   app.route(API_PREFIX, api);
   const reset = () => {
-    state.db = createDb(seed);
+    push.clear();
+    state.db = freshDb();
     faults.clear();
     requests.clear();
     idempotency.clear();
   };
+  registerPushTestRoutes(app, push, () => state.db, '/__mock');
   registerTestControl(app, {
     faults,
     requests,
@@ -127,6 +147,7 @@ export function buildApp(options: MockApiOptions = {}) {
     state,
     faults,
     requests,
+    push,
     reset,
   };
 }
@@ -155,6 +176,7 @@ export async function createMockApi(options: MockApiOptions = {}): Promise<MockA
     close: () =>
       new Promise<void>((resolve) => {
         built.faults.releaseHanging();
+        built.push.clear();
         const s = server as ServerType & { closeAllConnections?: () => void };
         server.close(() => resolve());
         s.closeAllConnections?.();
@@ -165,15 +187,19 @@ export async function createMockApi(options: MockApiOptions = {}): Promise<MockA
 /**
  * The test helpers hold the request log (passwords, tokens) and the e-mail codes: only pages
  * of this server's own origin (or callers that are no page, like the test runner) may use
- * them. A page of another site is refused, and no answer here carries a CORS header.
+ * them. A page of another site is refused, and no answer here carries a CORS header. The push
+ * service also answers the listed origins' pages, which may call the API too.
  */
-async function ownPagesOnly(c: Context, next: Next) {
-  const origin = c.req.header('origin');
-  const fromOtherSite =
-    (origin !== undefined && origin !== new URL(c.req.url).origin) ||
-    c.req.header('sec-fetch-site') === 'cross-site';
-  if (fromOtherSite) return c.json({ message: 'The test helpers answer this origin only' }, 403);
-  return next();
+function pagesOf(listed: readonly string[]) {
+  return async (c: Context, next: Next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && listed.includes(origin)) return next();
+    const fromOtherSite =
+      (origin !== undefined && origin !== new URL(c.req.url).origin) ||
+      c.req.header('sec-fetch-site') === 'cross-site';
+    if (fromOtherSite) return c.json({ message: 'Only pages of this origin may use this' }, 403);
+    return next();
+  };
 }
 
 /** "/requests/:id" style patterns against a concrete path. */

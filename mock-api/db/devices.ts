@@ -9,8 +9,11 @@ export interface MockDevice {
 /** The installations that receive pushes, by installation id; one account per installation. */
 export class DevicesDb {
   readonly devices = new Map<string, MockDevice>();
+  /** Hears each push token that an installation stops using: it signed out or took a new one. */
+  onTokenDropped: ((pushToken: string) => void) | null = null;
 
   register(userId: number, deviceId: string, pushToken: string, platform: string): MockDevice {
+    const previous = this.devices.get(deviceId)?.push_token;
     const device = {
       device_id: deviceId,
       user_id: userId,
@@ -19,6 +22,7 @@ export class DevicesDb {
       updated_at: new Date().toISOString(),
     };
     this.devices.set(deviceId, device);
+    if (previous !== undefined && previous !== pushToken) this.onTokenDropped?.(previous);
     return device;
   }
 
@@ -27,6 +31,7 @@ export class DevicesDb {
     const device = this.devices.get(deviceId);
     if (!device || device.user_id !== userId) return false;
     this.devices.delete(deviceId);
+    this.onTokenDropped?.(device.push_token);
     return true;
   }
 

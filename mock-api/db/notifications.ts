@@ -38,6 +38,8 @@ interface Notice {
 export class NotificationsDb {
   private readonly items = new Map<number, MockNotification>();
   private nextId = 1;
+  /** Hears each notification recorded from now on (the push service sends it to the account). */
+  onRecorded: ((notification: MockNotification) => void) | null = null;
 
   constructor(private readonly accounts: AccountsDb) {}
 
@@ -57,6 +59,7 @@ export class NotificationsDb {
       route: notice.route ?? null,
     };
     this.items.set(item.id, item);
+    this.onRecorded?.(item);
     return item;
   }
 
