@@ -48,8 +48,9 @@ async function pageAs(browser: Browser, email: string, home: RegExp): Promise<Pa
   return page;
 }
 
-/** Light, then dark, of what is on screen now. */
+/** Light, then dark, of what is on screen now, once the other side's heads-up notice left. */
 async function bothLooks(page: Page, name: string, mask: string[] = []): Promise<void> {
+  await expect(page.getByTestId('push-banner')).toHaveCount(0, { timeout: 8000 });
   const options = { mask: mask.map((id) => page.getByTestId(id)), animations: 'disabled' as const };
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(page).toHaveScreenshot(`${name}-light.png`, options);

@@ -43,9 +43,13 @@ async function openRequest(page: Page, id: number): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Light, then dark, of what is on screen now; a snack bar is let go first. */
+/**
+ * Light, then dark, of what is on screen now; a snack bar, and the heads-up notice of what the
+ * other side just did, are let go first.
+ */
 async function bothLooks(page: Page, name: string, mask: Locator[] = []): Promise<void> {
   await expect(page.getByTestId('korvel-snack-bar')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('push-banner')).toHaveCount(0, { timeout: 8000 });
   const options = { mask, animations: 'disabled' as const };
   await page.emulateMedia({ colorScheme: 'light' });
   await expect(page).toHaveScreenshot(`${name}-light.png`, options);

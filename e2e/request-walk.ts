@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page, Request } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
 import type { LoggedRequest } from '../mock-api/request-log';
@@ -70,12 +70,15 @@ export class Walk {
     readonly page: Page,
     private readonly origin: string,
   ) {
-    page.on('request', () => {
+    // The push stream stays open for the page's life: it is no load of a screen.
+    const counted = (request: Request) => !new URL(request.url()).pathname.startsWith('/__push/');
+    page.on('request', (request) => {
+      if (!counted(request)) return;
       this.inFlight += 1;
       this.started += 1;
     });
-    const done = () => {
-      this.inFlight -= 1;
+    const done = (request: Request) => {
+      if (counted(request)) this.inFlight -= 1;
     };
     page.on('requestfinished', done);
     page.on('requestfailed', done);
