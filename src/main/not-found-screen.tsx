@@ -31,7 +31,7 @@ export function NotFoundScreen() {
           <KorvelPrimaryButton
             label={signedIn ? NOT_FOUND_TEXTS.home : NOT_FOUND_TEXTS.login}
             icon={signedIn ? 'home' : 'login'}
-            onPressed={() => AppRouter.go(target)}
+            onPress={() => AppRouter.go(target)}
             testID="not-found-action"
           />
         }

@@ -48,7 +48,7 @@ describe('reduced motion', () => {
         <KorvelFadeIn index={6} step={45} testID="fade">
           <Text>Hello</Text>
         </KorvelFadeIn>
-        <KorvelPressable onTap={() => {}} testID="press">
+        <KorvelPressable onPress={() => {}} testID="press">
           <Text>Tap</Text>
         </KorvelPressable>
       </>,

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface KorvelPressableProps {
   children: ReactNode;
   /** Without it the view reacts to no touch. */
-  onTap?: () => void;
+  onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;

@@ -12,10 +12,10 @@ import { KorvelMotion } from './korvel-motion';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-/** Shrinks its content a little while a finger is on it; a completed tap calls `onTap`. */
+/** Shrinks its content a little while a finger is on it; a completed tap calls `onPress`. */
 export function KorvelPressable({
   children,
-  onTap,
+  onPress,
   style,
   testID,
   accessibilityLabel,
@@ -23,7 +23,7 @@ export function KorvelPressable({
   const scale = useSharedValue(1);
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View style={style} testID={testID}>
         {children}
@@ -46,7 +46,7 @@ export function KorvelPressable({
       style={[StyleSheet.flatten(style), animated]}
       onPressIn={() => scaleTo(PRESSED_SCALE)}
       onPressOut={() => scaleTo(1)}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

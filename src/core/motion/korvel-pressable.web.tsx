@@ -8,17 +8,17 @@ import { tween } from './tween.web';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-/** Shrinks its content a little while a finger is on it; a completed tap calls `onTap`. */
+/** Shrinks its content a little while a finger is on it; a completed tap calls `onPress`. */
 export function KorvelPressable({
   children,
-  onTap,
+  onPress,
   style,
   testID,
   accessibilityLabel,
 }: KorvelPressableProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View style={style} testID={testID}>
         {children}
@@ -39,7 +39,7 @@ export function KorvelPressable({
       style={[StyleSheet.flatten(style), { transform: [{ scale }] }]}
       onPressIn={() => scaleTo(PRESSED_SCALE)}
       onPressOut={() => scaleTo(1)}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

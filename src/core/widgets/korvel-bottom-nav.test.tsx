@@ -19,23 +19,23 @@ const selected = () =>
 
 describe('KorvelBottomNav', () => {
   it('reports a tap and leaves the selection to its owner', () => {
-    const onTap = jest.fn();
-    renderKit(<KorvelBottomNav currentIndex={0} onTap={onTap} items={items} />);
+    const onPress = jest.fn();
+    renderKit(<KorvelBottomNav currentIndex={0} onPress={onPress} items={items} />);
     expect(selected()).toEqual(['Home']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Quotes' }));
-    expect(onTap).toHaveBeenCalledWith(2);
+    expect(onPress).toHaveBeenCalledWith(2);
     expect(selected()).toEqual(['Home']);
 
-    screen.rerender(<KorvelBottomNav currentIndex={2} onTap={onTap} items={items} />);
+    screen.rerender(<KorvelBottomNav currentIndex={2} onPress={onPress} items={items} />);
     expect(selected()).toEqual(['Quotes']);
   });
 
   it('reports a tap on the selected entry too', () => {
-    const onTap = jest.fn();
-    renderKit(<KorvelBottomNav currentIndex={1} onTap={onTap} items={items} />);
+    const onPress = jest.fn();
+    renderKit(<KorvelBottomNav currentIndex={1} onPress={onPress} items={items} />);
     fireEvent.press(screen.getByRole('tab', { name: 'Repairs' }));
-    expect(onTap).toHaveBeenCalledWith(1);
+    expect(onPress).toHaveBeenCalledWith(1);
     expect(selected()).toEqual(['Repairs']);
   });
 });

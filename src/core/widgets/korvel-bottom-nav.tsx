@@ -9,12 +9,12 @@ import type { KorvelNavItem } from './korvel-nav-item';
 interface Props {
   currentIndex: number;
   /** Called with the tapped entry's index; the bar itself changes nothing. */
-  onTap: (index: number) => void;
+  onPress: (index: number) => void;
   items: readonly KorvelNavItem[];
 }
 
 /** The dashboards' bottom navigation bar. */
-export function KorvelBottomNav({ currentIndex, onTap, items }: Props) {
+export function KorvelBottomNav({ currentIndex, onPress, items }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const nav = theme.components.bottomNav;
@@ -44,7 +44,7 @@ export function KorvelBottomNav({ currentIndex, onTap, items }: Props) {
           return (
             <Pressable
               key={`${item.route}-${index}`}
-              onPress={() => onTap(index)}
+              onPress={() => onPress(index)}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               aria-selected={selected}

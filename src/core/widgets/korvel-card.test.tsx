@@ -19,20 +19,20 @@ const advance = (ms: number) =>
   });
 
 function renderTappableCard() {
-  const onTap = jest.fn();
+  const onPress = jest.fn();
   renderKit(
-    <KorvelCard onTap={onTap} testID="card">
+    <KorvelCard onPress={onPress} testID="card">
       <Text>Repair #12</Text>
     </KorvelCard>,
   );
-  return { onTap, card: screen.getByRole('button') };
+  return { onPress, card: screen.getByRole('button') };
 }
 
 describe('KorvelCard', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('reacts to no touch without onTap', () => {
+  it('reacts to no touch without onPress', () => {
     renderKit(
       <KorvelCard padding={16} testID="card">
         <Text>Repair #12</Text>
@@ -43,8 +43,8 @@ describe('KorvelCard', () => {
     expect(screen.getByText('Repair #12')).toBeTruthy();
   });
 
-  it('shrinks while pressed and calls onTap on release', () => {
-    const { onTap, card } = renderTappableCard();
+  it('shrinks while pressed and calls onPress on release', () => {
+    const { onPress, card } = renderTappableCard();
     fireEvent(card, 'pressIn');
     advance(200);
     expect(scaleOf('card')).toBeCloseTo(0.97);
@@ -52,16 +52,16 @@ describe('KorvelCard', () => {
     fireEvent.press(card);
     advance(200);
     expect(scaleOf('card')).toBeCloseTo(1);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('returns to full size without calling onTap when the touch is cancelled', () => {
-    const { onTap, card } = renderTappableCard();
+  it('returns to full size without calling onPress when the touch is cancelled', () => {
+    const { onPress, card } = renderTappableCard();
     fireEvent(card, 'pressIn');
     advance(90);
     fireEvent(card, 'pressOut');
     advance(200);
     expect(scaleOf('card')).toBeCloseTo(1);
-    expect(onTap).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ interface Props {
   padding?: ViewStyle['padding'];
   margin?: ViewStyle['margin'];
   /** Makes the whole card tappable; it then shrinks a little while pressed. */
-  onTap?: () => void;
+  onPress?: () => void;
   /**
    * Buttons of a tappable card's own, drawn inside its border below the tappable part: a button
    * inside a button is lost to screen readers and the keyboard.
@@ -28,7 +28,7 @@ export function KorvelCard({
   children,
   padding,
   margin,
-  onTap,
+  onPress,
   footer,
   color,
   style,
@@ -52,7 +52,7 @@ export function KorvelCard({
   if (footer === undefined) {
     return (
       <KorvelPressable
-        onTap={onTap}
+        onPress={onPress}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         style={box}
@@ -66,7 +66,7 @@ export function KorvelCard({
   return (
     <View style={box}>
       <KorvelPressable
-        onTap={onTap}
+        onPress={onPress}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         style={{ gap, rowGap }}

@@ -13,7 +13,7 @@ interface Props {
   children: ReactNode;
   currentIndex: number;
   items: readonly KorvelNavItem[];
-  onNavTap: (index: number) => void;
+  onNavPress: (index: number) => void;
   /** Header views at the end, in order (usually `KorvelIconButton`s). */
   actions?: ReactNode;
   floatingActionButton?: ReactNode;
@@ -25,7 +25,7 @@ export function KorvelDashboardShell({
   children,
   currentIndex,
   items,
-  onNavTap,
+  onNavPress,
   actions,
   floatingActionButton,
 }: Props) {
@@ -64,7 +64,7 @@ export function KorvelDashboardShell({
         {children}
         {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
       </View>
-      <KorvelBottomNav currentIndex={currentIndex} items={items} onTap={onNavTap} />
+      <KorvelBottomNav currentIndex={currentIndex} items={items} onPress={onNavPress} />
     </View>
   );
 }

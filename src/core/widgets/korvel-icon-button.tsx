@@ -8,7 +8,7 @@ import type { KorvelIconName } from './korvel-icon-name';
 
 interface Props {
   icon: KorvelIconName;
-  onTap: () => void;
+  onPress: () => void;
   /** Shown on long press, and read out by screen readers. */
   tooltip: string;
   /** The icon's colour; the main text colour by default. */
@@ -21,7 +21,7 @@ interface Props {
 /** The 40 px rounded header button. */
 export function KorvelIconButton({
   icon,
-  onTap,
+  onPress,
   tooltip,
   color,
   showBadge = false,
@@ -33,7 +33,7 @@ export function KorvelIconButton({
     <View style={styles.frame}>
       <Tooltip title={tooltip}>
         <Pressable
-          onPress={onTap}
+          onPress={onPress}
           android_ripple={{ color: withAlpha(AppTheme.accent, 0.16) }}
           accessibilityRole="button"
           accessibilityLabel={tooltip}

@@ -8,7 +8,7 @@ import type { KorvelIconName } from './korvel-icon-name';
 interface Props {
   label: string;
   /** Without it the button is disabled. */
-  onPressed?: () => void;
+  onPress?: () => void;
   /** Shows a spinner in place of the label and ignores taps. */
   isLoading?: boolean;
   icon?: KorvelIconName;
@@ -25,7 +25,7 @@ interface Props {
 /** The full-width bordered button beside or below a primary one. */
 export function KorvelOutlinedButton({
   label,
-  onPressed,
+  onPress,
   isLoading = false,
   icon,
   color,
@@ -35,10 +35,10 @@ export function KorvelOutlinedButton({
   const theme = useAppTheme();
   const values = theme.components.outlinedButton;
   const tint = color ?? values.label.color;
-  const enabled = onPressed !== undefined && !isLoading;
+  const enabled = onPress !== undefined && !isLoading;
   return (
     <Pressable
-      onPress={enabled ? onPressed : undefined}
+      onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       android_ripple={{ color: withAlpha(tint, 0.12) }}
       accessibilityRole="button"

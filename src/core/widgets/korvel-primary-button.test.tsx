@@ -8,23 +8,23 @@ const button = () => screen.getByRole('button', { name: 'Sign In' });
 
 describe('KorvelPrimaryButton', () => {
   it('calls its action when enabled', () => {
-    const onPressed = jest.fn();
-    renderKit(<KorvelPrimaryButton label="Sign In" icon="login" onPressed={onPressed} />);
+    const onPress = jest.fn();
+    renderKit(<KorvelPrimaryButton label="Sign In" icon="login" onPress={onPress} />);
     fireEvent.press(button());
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Sign In')).toBeTruthy();
     expect(button()).toHaveStyle({ backgroundColor: '#14B8A6' });
   });
 
   it('shows only the spinner while loading and ignores taps, action or not', () => {
-    const onPressed = jest.fn();
-    renderKit(<KorvelPrimaryButton label="Sign In" onPressed={onPressed} isLoading />);
+    const onPress = jest.fn();
+    renderKit(<KorvelPrimaryButton label="Sign In" onPress={onPress} isLoading />);
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(button()).toBeDisabled();
     expect(button().props.accessibilityState).toMatchObject({ busy: true });
     fireEvent.press(button());
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('is disabled and drawn at half strength without an action', () => {

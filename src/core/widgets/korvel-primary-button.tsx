@@ -8,7 +8,7 @@ import type { KorvelIconName } from './korvel-icon-name';
 interface Props {
   label: string;
   /** Without it the button is disabled. */
-  onPressed?: () => void;
+  onPress?: () => void;
   /** Shows a spinner in place of the label and ignores taps. */
   isLoading?: boolean;
   icon?: KorvelIconName;
@@ -20,17 +20,17 @@ interface Props {
 /** The full-width teal button of every form and call to action. */
 export function KorvelPrimaryButton({
   label,
-  onPressed,
+  onPress,
   isLoading = false,
   icon,
   color = AppTheme.primary,
   testID,
 }: Props) {
   const theme = useAppTheme();
-  const enabled = onPressed !== undefined && !isLoading;
+  const enabled = onPress !== undefined && !isLoading;
   return (
     <Pressable
-      onPress={enabled ? onPressed : undefined}
+      onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       android_ripple={enabled ? { color: 'rgba(255, 255, 255, 0.24)' } : undefined}
       accessibilityRole="button"

@@ -75,7 +75,7 @@ export function KorvelQueryView<T>({
           </Text>
           {retryLabel !== undefined && (
             <View style={styles.retry}>
-              <KorvelPrimaryButton label={retryLabel} onPressed={() => void query.refetch()} />
+              <KorvelPrimaryButton label={retryLabel} onPress={() => void query.refetch()} />
             </View>
           )}
         </View>

@@ -8,7 +8,7 @@ import type { KorvelIconName } from './korvel-icon-name';
 interface Props {
   label: string;
   /** Without it the button is disabled. */
-  onPressed?: () => void;
+  onPress?: () => void;
   /** The start and end of a press (a tip that must stay up while its link is held). */
   onPressIn?: () => void;
   onPressOut?: () => void;
@@ -24,7 +24,7 @@ interface Props {
 /** A borderless button: a tappable label such as "Forgot password?" or "Mark All Read". */
 export function KorvelTextButton({
   label,
-  onPressed,
+  onPress,
   onPressIn,
   onPressOut,
   icon,
@@ -35,10 +35,10 @@ export function KorvelTextButton({
   const theme = useAppTheme();
   const values = theme.components.textButton;
   const tint = color ?? values.label.color;
-  const enabled = onPressed !== undefined;
+  const enabled = onPress !== undefined;
   return (
     <Pressable
-      onPress={onPressed}
+      onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       disabled={!enabled}

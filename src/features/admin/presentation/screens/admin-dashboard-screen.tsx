@@ -124,13 +124,13 @@ export function AdminDashboardScreen() {
         title={`Control Room · ${auth.user.name}`}
         currentIndex={tab}
         items={ADMIN_TABS}
-        onNavTap={setTab}
+        onNavPress={setTab}
         actions={
           <KorvelIconButton
             icon="logout"
             tooltip="Logout"
             color={LOGOUT_RED}
-            onTap={() => void confirmLogout()}
+            onPress={() => void confirmLogout()}
             testID="admin-logout"
           />
         }

@@ -68,7 +68,7 @@ export function AdminAccountCard({ card }: { card: AccountCard }) {
               label={banned ? 'Unban' : 'Ban'}
               icon={banned ? 'check-circle' : 'block'}
               color={banned ? '#059669' : '#DC2626'}
-              onPressed={() => void ban()}
+              onPress={() => void ban()}
               testID={`admin-ban-${id}`}
             />
             {card.isShop ? (
@@ -76,7 +76,7 @@ export function AdminAccountCard({ card }: { card: AccountCard }) {
                 label={verified ? 'Revoke KYC' : 'Verify KYC'}
                 icon={verified ? 'cancel' : 'verified'}
                 color={verified ? '#D97706' : '#0284C7'}
-                onPressed={() => void verify()}
+                onPress={() => void verify()}
                 testID={`admin-verify-${id}`}
               />
             ) : null}

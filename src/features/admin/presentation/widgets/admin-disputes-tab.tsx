@@ -69,7 +69,7 @@ function DisputeCard({ dispute }: { dispute: Dispute }) {
         <KorvelTextButton
           label="Resolve Dispute"
           icon="gavel"
-          onPressed={() => void resolve()}
+          onPress={() => void resolve()}
           style={styles.resolve}
           testID={`admin-resolve-${id}`}
         />

@@ -85,7 +85,7 @@ export function AdminFeeTab({ user, screenShown, onLogout }: Props) {
         </KorvelForm>
         <KorvelPrimaryButton
           label="Update Fee"
-          onPressed={() => void updateFee()}
+          onPress={() => void updateFee()}
           testID="admin-fee-update"
         />
       </KorvelCard>
@@ -104,7 +104,7 @@ export function AdminFeeTab({ user, screenShown, onLogout }: Props) {
           label="Logout Administrator"
           icon="logout"
           color="#DC2626"
-          onPressed={onLogout}
+          onPress={onLogout}
           testID="admin-logout-now"
         />
       </KorvelCard>

@@ -43,14 +43,14 @@ export function AdminOverviewTab({ onOpenTab }: { onOpenTab: (index: number) => 
               <KorvelOutlinedButton
                 label="Review Shops"
                 icon="storefront"
-                onPressed={() => onOpenTab(1)}
+                onPress={() => onOpenTab(1)}
                 style={styles.action}
                 testID="admin-review-shops"
               />
               <KorvelOutlinedButton
                 label="Disputes"
                 icon="gavel"
-                onPressed={() => onOpenTab(3)}
+                onPress={() => onOpenTab(3)}
                 style={styles.action}
                 testID="admin-open-disputes"
               />

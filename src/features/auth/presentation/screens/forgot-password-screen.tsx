@@ -68,7 +68,7 @@ export function ForgotPasswordScreen() {
           icon="mark-email-read"
           title="Reset Link Sent"
           message="If an account exists with this email address, a password reset link has been dispatched to it. Please check your inbox and spam folders."
-          action={<KorvelPrimaryButton label="Back to Login" onPressed={backToLogin} />}
+          action={<KorvelPrimaryButton label="Back to Login" onPress={backToLogin} />}
         />
       ) : (
         <KorvelForm formKey={formKey} onSubmit={() => void handleSubmit()}>
@@ -102,7 +102,7 @@ export function ForgotPasswordScreen() {
               />
               <KorvelPrimaryButton
                 label="Send Reset Link"
-                onPressed={busy || !captcha.solved ? undefined : () => void handleSubmit()}
+                onPress={busy || !captcha.solved ? undefined : () => void handleSubmit()}
                 isLoading={busy}
                 testID="forgot-password-submit"
               />

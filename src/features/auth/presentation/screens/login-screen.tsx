@@ -136,12 +136,12 @@ export function LoginScreen() {
             </View>
             <KorvelTextButton
               label="Forgot password?"
-              onPressed={() => router.push('/forgot-password')}
+              onPress={() => router.push('/forgot-password')}
               style={styles.forgot}
             />
             <KorvelPrimaryButton
               label="Sign In"
-              onPressed={() => void handleLogin()}
+              onPress={() => void handleLogin()}
               isLoading={busy}
               testID="login-submit"
             />

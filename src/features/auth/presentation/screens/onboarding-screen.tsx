@@ -149,7 +149,7 @@ export function OnboardingScreen() {
         <View style={styles.gap32} />
         <KorvelPrimaryButton
           label={last ? 'Get Started' : 'Next'}
-          onPressed={next}
+          onPress={next}
           testID="onboarding-next"
         />
         <View style={styles.gap16} />

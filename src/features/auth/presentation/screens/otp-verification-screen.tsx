@@ -115,7 +115,7 @@ export function OtpVerificationScreen({ destination, role }: Props) {
           </View>
           <KorvelPrimaryButton
             label="Verify & continue"
-            onPressed={handleVerify}
+            onPress={handleVerify}
             isLoading={busy}
             testID="otp-verify"
           />
@@ -126,7 +126,7 @@ export function OtpVerificationScreen({ destination, role }: Props) {
                 : `Resend code (${countdownLabel(coolDown)})`
             }
             icon="refresh"
-            onPressed={coolDown <= 0 && !busy ? handleResend : undefined}
+            onPress={coolDown <= 0 && !busy ? handleResend : undefined}
             testID="otp-resend"
           />
         </View>

@@ -205,7 +205,7 @@ export function UserRegisterScreen() {
                 />
                 <KorvelPrimaryButton
                   label="Continue to Verification"
-                  onPressed={handleContinue}
+                  onPress={handleContinue}
                   isLoading={busy}
                   testID="register-continue"
                 />

@@ -91,7 +91,7 @@ export function EmailVerificationStep({
               <KorvelTextButton
                 label="Resend Code"
                 color={AppTheme.primary}
-                onPressed={busy ? undefined : () => void verification.resend(email)}
+                onPress={busy ? undefined : () => void verification.resend(email)}
                 testID="resend-code"
               />
             ) : (
@@ -105,7 +105,7 @@ export function EmailVerificationStep({
           <KorvelPrimaryButton
             label={texts.verifyLabel}
             icon="verified"
-            onPressed={onVerify}
+            onPress={onVerify}
             isLoading={busy}
             testID="verify-and-register"
           />
@@ -124,7 +124,7 @@ export function EmailVerificationStep({
           <KorvelPrimaryButton
             label="Send 6-Digit Verification Code"
             icon="email"
-            onPressed={captcha.solved ? () => void verification.send(email) : undefined}
+            onPress={captcha.solved ? () => void verification.send(email) : undefined}
             isLoading={busy}
             testID="send-code"
           />

@@ -36,7 +36,7 @@ function RoleSheet({ onChoose }: { onChoose: (choice: JoinAs) => void }) {
         title="As a customer"
         subtitle="I need my phone or device repaired"
         accent={AppTheme.primary}
-        onTap={() => onChoose('customer')}
+        onPress={() => onChoose('customer')}
       />
       <View style={styles.gap12} />
       <RoleOption
@@ -44,7 +44,7 @@ function RoleSheet({ onChoose }: { onChoose: (choice: JoinAs) => void }) {
         title="As a repair partner"
         subtitle="I own a shop and want repair jobs"
         accent={AppTheme.error}
-        onTap={() => onChoose('partner')}
+        onPress={() => onChoose('partner')}
       />
     </View>
   );
@@ -55,14 +55,14 @@ interface RoleOptionProps {
   title: string;
   subtitle: string;
   accent: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function RoleOption({ icon, title, subtitle, accent, onTap }: RoleOptionProps) {
+function RoleOption({ icon, title, subtitle, accent, onPress }: RoleOptionProps) {
   const theme = useAppTheme();
   return (
     <KorvelPressable
-      onTap={onTap}
+      onPress={onPress}
       accessibilityLabel={title}
       style={[
         styles.option,

@@ -155,7 +155,7 @@ export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onN
           />
           <KorvelPrimaryButton
             label="Next: Choose Location"
-            onPressed={onNext}
+            onPress={onNext}
             isLoading={busy}
             testID="shop-next-location"
           />

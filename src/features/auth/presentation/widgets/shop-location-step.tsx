@@ -176,11 +176,11 @@ export function ShopLocationStep({
           />
         </View>
         <View style={styles.row}>
-          <KorvelOutlinedButton label="← Back" onPressed={onBack} style={styles.back} />
+          <KorvelOutlinedButton label="← Back" onPress={onBack} style={styles.back} />
           <View style={styles.next}>
             <KorvelPrimaryButton
               label="Next: Services & Photo ➔"
-              onPressed={onNext}
+              onPress={onNext}
               testID="shop-next-services"
             />
           </View>

@@ -112,11 +112,11 @@ export function ShopServicesStep({
         )}
       </Pressable>
       <View style={styles.row}>
-        <KorvelOutlinedButton label="← Back" onPressed={onBack} style={styles.back} />
+        <KorvelOutlinedButton label="← Back" onPress={onBack} style={styles.back} />
         <View style={styles.next}>
           <KorvelPrimaryButton
             label="Complete Registration"
-            onPressed={onNext}
+            onPress={onNext}
             isLoading={busy}
             testID="shop-complete"
           />

@@ -93,7 +93,7 @@ export function ProfileScreen() {
           <KorvelIconButton
             icon={editing ? 'close' : 'edit'}
             tooltip={editing ? 'Stop editing' : 'Edit profile'}
-            onTap={() => setEditing((on) => !on)}
+            onPress={() => setEditing((on) => !on)}
             testID="profile-edit-toggle"
           />
         }
@@ -120,7 +120,7 @@ export function ProfileScreen() {
                 label="Save Profile"
                 icon="save"
                 isLoading={saving}
-                onPressed={() => void save()}
+                onPress={() => void save()}
                 testID="profile-save"
               />
             ) : null}
@@ -128,7 +128,7 @@ export function ProfileScreen() {
               label="Delete Account"
               icon="delete"
               color={DELETE_RED}
-              onPressed={() => void deleteAccountFlow(user.provider, stillShown)}
+              onPress={() => void deleteAccountFlow(user.provider, stillShown)}
               testID="delete-account"
             />
           </View>

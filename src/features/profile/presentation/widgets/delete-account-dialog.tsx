@@ -70,7 +70,7 @@ function DeleteAccountContent({
             <KorvelIconButton
               icon={hidden ? 'visibility-off' : 'visibility'}
               tooltip={hidden ? 'Show password' : 'Hide password'}
-              onTap={() => setHidden((h) => !h)}
+              onPress={() => setHidden((h) => !h)}
               testID="delete-account-password-eye"
             />
           }

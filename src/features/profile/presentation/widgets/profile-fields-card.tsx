@@ -108,7 +108,7 @@ export function ProfileFieldsCard({ form, onChange, editing, shop, onChooseOnMap
               <KorvelOutlinedButton
                 label="Choose on Map"
                 icon="map"
-                onPressed={onChooseOnMap}
+                onPress={onChooseOnMap}
                 testID="profile-choose-on-map"
               />
             ) : null}

@@ -98,7 +98,7 @@ function ShopLocationPicker(props: { start: LatLng; onClose: (point?: LatLng) =>
         <KorvelIconButton
           icon="close"
           tooltip="Close"
-          onTap={() => props.onClose()}
+          onPress={() => props.onClose()}
           testID="shop-location-close"
         />
       </View>
@@ -136,7 +136,7 @@ function ShopLocationPicker(props: { start: LatLng; onClose: (point?: LatLng) =>
       </View>
       <KorvelPrimaryButton
         label="Confirm Location"
-        onPressed={() => props.onClose(pin)}
+        onPress={() => props.onClose(pin)}
         testID="shop-location-confirm"
       />
     </View>

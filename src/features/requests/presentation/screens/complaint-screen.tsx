@@ -64,7 +64,7 @@ export function ComplaintScreen({ requestId }: { requestId: number }) {
           <Text style={[theme.text.bodyMedium, styles.centre, { color: AFTER_REPAIR_RED }]}>
             {`Error: ${ApiException.messageOf(request.error)}`}
           </Text>
-          <KorvelOutlinedButton label={T.goBack} onPressed={goBack} testID="complaint-go-back" />
+          <KorvelOutlinedButton label={T.goBack} onPress={goBack} testID="complaint-go-back" />
         </View>
       ) : isCustomer ? (
         <ComplaintForm requestId={requestId} />
@@ -73,7 +73,7 @@ export function ComplaintScreen({ requestId }: { requestId: number }) {
           <Text style={[theme.text.bodyMedium, styles.centre]}>{T.complaintOnlyCustomer}</Text>
           <KorvelOutlinedButton
             label={T.complaintOpenDetails}
-            onPressed={() => AppRouter.go(`/user/request/${requestId}`)}
+            onPress={() => AppRouter.go(`/user/request/${requestId}`)}
             testID="complaint-open-details"
           />
         </View>
@@ -143,7 +143,7 @@ function ComplaintForm({ requestId }: { requestId: number }) {
             label={T.complaintSubmit}
             icon="report"
             isLoading={busy}
-            onPressed={() => void submit()}
+            onPress={() => void submit()}
             testID="complaint-submit"
           />
         </View>

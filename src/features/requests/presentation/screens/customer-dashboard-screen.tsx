@@ -158,7 +158,7 @@ export function CustomerDashboardScreen({ tabIndex }: { tabIndex: number }) {
         title={`Welcome, ${user?.name ?? 'Customer'}`}
         currentIndex={index}
         items={NAV_ITEMS}
-        onNavTap={goTab}
+        onNavPress={goTab}
         actions={
           <DashboardHeaderActions
             logoutQuestion="Are you sure you want to log out of Korvel?"

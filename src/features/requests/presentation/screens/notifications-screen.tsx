@@ -69,7 +69,7 @@ export function NotificationsScreen() {
   );
 
   const renderItem = useCallback<ListRenderItem<NotificationModel>>(
-    ({ item }) => <NotificationCard notification={item} onTap={open} onSwipedAway={swipeAway} />,
+    ({ item }) => <NotificationCard notification={item} onPress={open} onSwipedAway={swipeAway} />,
     [open, swipeAway],
   );
 
@@ -96,13 +96,13 @@ export function NotificationsScreen() {
                 label="Mark All Read"
                 icon="done-all"
                 color={MARK_ALL_TEAL}
-                onPressed={() => void actions().markAllRead()}
+                onPress={() => void actions().markAllRead()}
               />
               <KorvelIconButton
                 icon="delete-sweep"
                 color={CLEAR_RED}
                 tooltip="Clear All"
-                onTap={() => void confirmClearAll()}
+                onPress={() => void confirmClearAll()}
               />
             </>
           ) : null

@@ -173,7 +173,7 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
         title={user.name}
         currentIndex={index}
         items={NAV_ITEMS}
-        onNavTap={goTab}
+        onNavPress={goTab}
         actions={<DashboardHeaderActions logoutQuestion="Are you sure you want to log out?" />}
       >
         {body}

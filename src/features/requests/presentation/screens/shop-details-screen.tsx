@@ -97,7 +97,7 @@ function ShopPage({ shop }: { shop: UserModel }) {
         <KorvelPrimaryButton
           label="⚡ Request Direct Repair Quote From This Shop"
           icon="flash-on"
-          onPressed={requestQuote}
+          onPress={requestQuote}
           testID="shop-direct-quote"
         />
 

@@ -44,14 +44,14 @@ export function DashboardHeaderActions({ logoutQuestion, spaced = false }: Props
         icon="notifications-none"
         tooltip="Notifications"
         showBadge={(unread.data ?? 0) >= 1}
-        onTap={() => router.push('/notifications')}
+        onPress={() => router.push('/notifications')}
         testID="notifications-button"
       />
       {spaced && <View style={styles.gap} />}
       <KorvelIconButton
         icon="logout"
         tooltip="Logout"
-        onTap={() => void confirmLogout()}
+        onPress={() => void confirmLogout()}
         testID="logout-button"
       />
     </>

@@ -25,7 +25,7 @@ export function SheetTopBar({
   return (
     <View style={[styles.frame, { borderBottomColor: theme.colors.border }]}>
       <View style={styles.row}>
-        <KorvelIconButton icon="close" tooltip="Close" onTap={onClose} testID="sheet-close" />
+        <KorvelIconButton icon="close" tooltip="Close" onPress={onClose} testID="sheet-close" />
         <View style={styles.titleBox}>
           {icon ? <MaterialIcons name={icon} size={20} color={AppTheme.primary} /> : null}
           <Text

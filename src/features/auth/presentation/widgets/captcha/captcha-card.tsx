@@ -45,7 +45,7 @@ export function CaptchaCard({ title, captcha, variant, style }: Props) {
         <KorvelIconButton
           icon="refresh"
           tooltip="New Image"
-          onTap={captcha.refresh}
+          onPress={captcha.refresh}
           testID="captcha-refresh"
         />
       </View>

@@ -107,12 +107,12 @@ function PostRepairSheet({
       </View>
       <View style={styles.footer}>
         {revealed ? (
-          <KorvelPrimaryButton label={T.doneClose} onPressed={() => close()} testID="code-done" />
+          <KorvelPrimaryButton label={T.doneClose} onPress={() => close()} testID="code-done" />
         ) : (
           <KorvelPrimaryButton
             label={T.checkConfirm}
             icon="arrow-forward"
-            onPressed={() => void confirm()}
+            onPress={() => void confirm()}
             isLoading={submitting}
             testID="post-check-confirm"
           />

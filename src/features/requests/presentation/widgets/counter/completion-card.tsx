@@ -24,7 +24,7 @@ export function CompletionCard({ onVerify }: { onVerify: () => void }) {
       <KorvelPrimaryButton
         label={T.completionCardButton}
         icon="verified"
-        onPressed={onVerify}
+        onPress={onVerify}
         testID="completion-card-verify"
       />
     </View>

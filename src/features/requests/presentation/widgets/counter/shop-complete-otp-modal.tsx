@@ -103,7 +103,7 @@ function ShopCompleteOtpSheet({
       <KorvelPrimaryButton
         label={T.completeSheetButton}
         icon="verified"
-        onPressed={() => void submit()}
+        onPress={() => void submit()}
         isLoading={busy}
         testID="complete-sheet-submit"
       />
@@ -125,7 +125,7 @@ function NoticeLine({ notice, onRetry }: { notice: Notice; onRetry: () => void }
         <KorvelTextButton
           label={T.notifyAgain}
           icon="refresh"
-          onPressed={onRetry}
+          onPress={onRetry}
           testID="complete-sheet-notify-again"
         />
       </View>

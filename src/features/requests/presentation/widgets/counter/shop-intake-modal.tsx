@@ -145,14 +145,14 @@ function ShopIntakeSheet({
           <>
             <KorvelOutlinedButton
               label={T.intakeBack}
-              onPressed={backToChecklist}
+              onPress={backToChecklist}
               style={styles.one}
               testID="intake-back"
             />
             <View style={styles.one}>
               <KorvelPrimaryButton
                 label={T.intakeDone}
-                onPressed={() => close()}
+                onPress={() => close()}
                 testID="intake-done"
               />
             </View>
@@ -161,14 +161,14 @@ function ShopIntakeSheet({
           <>
             <KorvelOutlinedButton
               label={T.cancel}
-              onPressed={() => close()}
+              onPress={() => close()}
               style={styles.one}
               testID="intake-cancel"
             />
             <View style={styles.two}>
               <KorvelPrimaryButton
                 label={T.intakeSave}
-                onPressed={() => void save()}
+                onPress={() => void save()}
                 isLoading={saving}
                 testID="intake-save"
               />

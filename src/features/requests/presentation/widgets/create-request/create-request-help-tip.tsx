@@ -44,7 +44,7 @@ export function CreateRequestHelpTip({ shown, text, linkLabel, onOpen, testID }:
           <KorvelTextButton
             label={linkLabel}
             icon="open-in-new"
-            onPressed={onOpen}
+            onPress={onOpen}
             onPressIn={() => setHeld(true)}
             onPressOut={() => setTimeout(() => setHeld(false), 0)}
             style={styles.linkButton}

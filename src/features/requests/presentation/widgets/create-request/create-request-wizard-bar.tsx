@@ -34,7 +34,7 @@ export function CreateRequestWizardBar({ step, lastStep, busy, onBack, onNext, o
       {step > 0 ? (
         <KorvelOutlinedButton
           label="Back"
-          onPressed={busy ? undefined : onBack}
+          onPress={busy ? undefined : onBack}
           style={styles.back}
           testID="create-request-back"
         />
@@ -42,7 +42,7 @@ export function CreateRequestWizardBar({ step, lastStep, busy, onBack, onNext, o
       <View style={styles.primary}>
         <KorvelPrimaryButton
           label={last ? 'Submit Request' : 'Continue'}
-          onPressed={last ? onSubmit : onNext}
+          onPress={last ? onSubmit : onNext}
           isLoading={busy}
           testID={last ? 'create-request-submit' : 'create-request-continue'}
         />

@@ -54,7 +54,7 @@ export function DashboardQuoteCard({
       ) : null}
       <KorvelPrimaryButton
         label="Accept Bid & Start Repair"
-        onPressed={onAccept}
+        onPress={onAccept}
         testID={`accept-quote-${quote.id}`}
       />
     </KorvelCard>

@@ -99,7 +99,7 @@ export function HomeTab({ onViewAll, onFetchHomeLocation, ...map }: Props) {
             padding={16}
             key={label}
             style={styles.category}
-            onTap={() =>
+            onPress={() =>
               router.push({ pathname: '/user/request/create', params: { category: label } })
             }
             accessibilityLabel={label}
@@ -113,7 +113,7 @@ export function HomeTab({ onViewAll, onFetchHomeLocation, ...map }: Props) {
 
       <View style={styles.row}>
         <Text style={theme.text.titleMedium}>Recent Repairs</Text>
-        <KorvelTextButton label="View All" onPressed={onViewAll} testID="home-view-all" />
+        <KorvelTextButton label="View All" onPress={onViewAll} testID="home-view-all" />
       </View>
       {requests.isPending ? (
         <View style={styles.recentLoading}>
@@ -146,7 +146,7 @@ function RecentRepairCard({ request }: { request: RepairRequestModel }) {
     <KorvelCard
       padding={16}
       style={styles.recent}
-      onTap={() => router.push(`/user/request/${request.id}`)}
+      onPress={() => router.push(`/user/request/${request.id}`)}
       testID={`recent-repair-${request.id}`}
     >
       <View style={styles.row}>

@@ -41,7 +41,7 @@ export function MessagesTab() {
       renderItem={({ item }) => (
         <KorvelCard
           padding={16}
-          onTap={() => router.push(`/chat/${item.id}`)}
+          onPress={() => router.push(`/chat/${item.id}`)}
           testID={`chat-room-${item.id}`}
         >
           <View style={styles.row}>

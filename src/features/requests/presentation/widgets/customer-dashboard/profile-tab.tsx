@@ -104,7 +104,7 @@ export function ProfileTab({
         <KorvelTextButton
           label={editing ? 'Cancel' : 'Edit'}
           icon={editing ? 'close' : 'edit'}
-          onPressed={toggleEdit}
+          onPress={toggleEdit}
           testID="profile-edit-toggle"
         />
       </View>
@@ -145,7 +145,7 @@ export function ProfileTab({
           {editing ? (
             <KorvelPrimaryButton
               label="Save Changes"
-              onPressed={() => void save()}
+              onPress={() => void save()}
               testID="profile-save"
             />
           ) : null}
@@ -161,7 +161,7 @@ export function ProfileTab({
         label="Delete Account"
         icon="delete"
         color={RED_ACCENT}
-        onPressed={() => void deleteAccount()}
+        onPress={() => void deleteAccount()}
         testID="delete-account"
       />
     </ScrollView>

@@ -63,7 +63,7 @@ export function RepairsTab() {
           </Text>
           <KorvelPrimaryButton
             label="Post Repair Issue"
-            onPressed={() => router.push('/user/request/create')}
+            onPress={() => router.push('/user/request/create')}
             testID="post-repair-issue"
           />
         </View>
@@ -90,7 +90,7 @@ export function RepairsTab() {
         <KorvelOutlinedButton
           label="Refresh"
           icon="refresh"
-          onPressed={reload}
+          onPress={reload}
           testID="repairs-refresh"
         />
       </View>

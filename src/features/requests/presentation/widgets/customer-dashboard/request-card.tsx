@@ -97,7 +97,7 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
   return (
     <KorvelCard
       padding={16}
-      onTap={() => router.push(`/user/request/${request.id}`)}
+      onPress={() => router.push(`/user/request/${request.id}`)}
       style={styles.card}
       footer={
         <>

@@ -71,7 +71,7 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
         <KorvelIconButton
           icon="close"
           tooltip="Close"
-          onTap={() => close()}
+          onPress={() => close()}
           testID="ledger-close"
         />
         <Text nativeID={nameId} style={[theme.text.titleMedium, styles.barTitle]} numberOfLines={1}>
@@ -80,7 +80,7 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
         <KorvelIconButton
           icon="refresh"
           tooltip="Refresh"
-          onTap={reloadFees}
+          onPress={reloadFees}
           testID="ledger-refresh"
         />
       </View>
@@ -174,7 +174,7 @@ function FeeSummarySection() {
           // The kit's spinner would hide the text: while busy the button is disabled and says so.
           icon={processing ? 'hourglass-top' : 'bolt'}
           color={PAY_TEAL}
-          onPressed={
+          onPress={
             processing ? undefined : () => void getFeePaymentFlow().getState().start(summary.net)
           }
           testID="pay-online"

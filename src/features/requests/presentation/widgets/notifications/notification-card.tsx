@@ -15,7 +15,7 @@ const DELETE_RED = '#DC2626';
 
 interface Props {
   notification: NotificationModel;
-  onTap: (notification: NotificationModel) => void;
+  onPress: (notification: NotificationModel) => void;
   /** A completed swipe from the end towards the start. */
   onSwipedAway: (notification: NotificationModel) => void;
 }
@@ -23,7 +23,7 @@ interface Props {
 /** One notification: its kind's icon, title, message and time; swiped away to clear it. */
 export const NotificationCard = memo(function NotificationCard({
   notification,
-  onTap,
+  onPress,
   onSwipedAway,
 }: Props) {
   const theme = useAppTheme();
@@ -38,7 +38,7 @@ export const NotificationCard = memo(function NotificationCard({
       testID={`notification-${notification.id}`}
     >
       <KorvelCard
-        onTap={() => onTap(notification)}
+        onPress={() => onPress(notification)}
         padding={16}
         color={unread ? withAlpha(AppTheme.primary, 0.04) : undefined}
         accessibilityLabel={notification.title}

@@ -114,7 +114,7 @@ function AddVariantSheet({
         testID="variant-warranty"
       />
       <View style={styles.button}>
-        <KorvelPrimaryButton label="Add Option" onPressed={add} testID="variant-add" />
+        <KorvelPrimaryButton label="Add Option" onPress={add} testID="variant-add" />
       </View>
     </ScrollView>
   );

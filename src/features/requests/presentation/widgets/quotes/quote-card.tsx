@@ -125,14 +125,14 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
             <KorvelOutlinedButton
               label="Ask Anything"
               color={ACCENT}
-              onPressed={actions.onAsk}
+              onPress={actions.onAsk}
               testID="quote-ask"
             />
           </View>
           <View style={styles.flex}>
             <KorvelPrimaryButton
               label="Accept & Select Quote"
-              onPressed={actions.onAccept}
+              onPress={actions.onAccept}
               testID="quote-accept"
             />
           </View>

@@ -138,7 +138,7 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
           <KorvelTextButton
             label="Add Part Option"
             icon="add"
-            onPressed={() => void addOption()}
+            onPress={() => void addOption()}
             testID="quote-add-option"
           />
         </View>
@@ -158,7 +158,7 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
         <KorvelPrimaryButton
           label="Submit Quote"
           isLoading={busy}
-          onPressed={() => void submit()}
+          onPress={() => void submit()}
           testID="quote-submit"
         />
       </View>

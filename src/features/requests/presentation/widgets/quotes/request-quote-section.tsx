@@ -48,7 +48,7 @@ export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
             label="Cancel Request"
             icon="cancel"
             color={RED}
-            onPressed={() => void flow.handleCancelRequest()}
+            onPress={() => void flow.handleCancelRequest()}
             testID="quote-cancel-request"
           />
         ) : null}
@@ -88,7 +88,7 @@ export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
         <KorvelTextButton
           label={moreQuotesLabel(rest)}
           icon="expand-more"
-          onPressed={() => setShown((count) => count + QUOTE_BATCH)}
+          onPress={() => setShown((count) => count + QUOTE_BATCH)}
           style={styles.more}
           testID="quotes-more"
         />

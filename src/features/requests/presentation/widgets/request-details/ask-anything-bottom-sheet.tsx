@@ -109,7 +109,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
             </Text>
           </View>
         </View>
-        <KorvelIconButton icon="close" tooltip="Close" onTap={() => close()} testID="ask-close" />
+        <KorvelIconButton icon="close" tooltip="Close" onPress={() => close()} testID="ask-close" />
       </View>
       <KorvelDivider />
 
@@ -153,7 +153,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
             label="Send Question"
             icon="send"
             isLoading={sending}
-            onPressed={() => void send(question)}
+            onPress={() => void send(question)}
             testID="ask-send"
           />
         </View>
@@ -161,7 +161,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
           label="Select Shop"
           color={ACCENT}
           style={styles.select}
-          onPressed={() => {
+          onPress={() => {
             close();
             onSelectShop();
           }}

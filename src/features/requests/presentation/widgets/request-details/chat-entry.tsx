@@ -19,7 +19,7 @@ export function ChatEntry({ open, shopView, onOpenChat }: Props) {
       <KorvelPrimaryButton
         label={shopView ? T.chatWithClient : T.chatWithTechnician}
         icon="chat"
-        onPressed={onOpenChat}
+        onPress={onOpenChat}
         testID="chat-entry-open"
       />
     );
@@ -28,7 +28,7 @@ export function ChatEntry({ open, shopView, onOpenChat }: Props) {
     <KorvelOutlinedButton
       label={T.chatLocked}
       icon="lock"
-      onPressed={() => showKorvelSnackBar(T.chatLockedNotice)}
+      onPress={() => showKorvelSnackBar(T.chatLockedNotice)}
       testID="chat-entry-locked"
     />
   );

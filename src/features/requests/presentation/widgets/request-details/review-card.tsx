@@ -88,7 +88,7 @@ export function ReviewCard({ reviewed, rating, onRating, feedback, onFeedback, o
       <View style={styles.submit}>
         <KorvelPrimaryButton
           label={T.reviewSubmit}
-          onPressed={() => void submit()}
+          onPress={() => void submit()}
           isLoading={sending}
           testID="review-submit"
         />

@@ -55,14 +55,14 @@ export const ShopActiveJobCard = memo(function ShopActiveJobCard({ quote }: { qu
           <KorvelOutlinedButton
             label="Open Chat"
             icon="chat-bubble-outline"
-            onPressed={() => router.push(`/chat/${quote.requestId}`)}
+            onPress={() => router.push(`/chat/${quote.requestId}`)}
           />
         </View>
         <View style={styles.half}>
           <KorvelPrimaryButton
             label="Track Job"
             icon="gps-fixed"
-            onPressed={() => router.push(`/user/request/${quote.requestId}`)}
+            onPress={() => router.push(`/user/request/${quote.requestId}`)}
           />
         </View>
       </View>
@@ -71,7 +71,7 @@ export const ShopActiveJobCard = memo(function ShopActiveJobCard({ quote }: { qu
           <KorvelPrimaryButton
             label={step.label}
             color={AppTheme.accent}
-            onPressed={() => void step.open()}
+            onPress={() => void step.open()}
             testID={`counter-step-${quote.requestId}`}
           />
         </View>

@@ -18,7 +18,7 @@ export function PayFeeButton({ netDue, onPay }: { netDue: number; onPay: () => v
       label={`Pay & Settle Fee (${rupeesRounded(netDue)}) ⚡`}
       icon="bolt"
       color={PAY_TEAL}
-      onPressed={onPay}
+      onPress={onPay}
       testID="pay-fee-button"
     />
   );
@@ -39,7 +39,7 @@ export function VerificationBanner({ onEditProfile }: { onEditProfile: () => voi
           Update your profile now. Leads unlock after admin approval.
         </Text>
       </View>
-      <KorvelTextButton label="Edit Profile" color={ORANGE} onPressed={onEditProfile} />
+      <KorvelTextButton label="Edit Profile" color={ORANGE} onPress={onEditProfile} />
     </View>
   );
 }
@@ -96,7 +96,7 @@ export function PendingCard({
           label="Update Shop Profile"
           icon="edit"
           color={ORANGE}
-          onPressed={onUpdateProfile}
+          onPress={onUpdateProfile}
         />
       </View>
     </ScrollView>

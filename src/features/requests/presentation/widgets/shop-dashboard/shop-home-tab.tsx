@@ -80,7 +80,7 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
           <KorvelPrimaryButton
             label="Ledger 💳"
             color={AppTheme.accent}
-            onPressed={onOpenLedger}
+            onPress={onOpenLedger}
             testID="open-ledger"
           />
         </View>
@@ -110,7 +110,7 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
 
       <View style={styles.ongoingHeader}>
         <Text style={[theme.text.titleLarge, styles.grow]}>Ongoing Repairs</Text>
-        <KorvelTextButton label="View All" icon="chevron-right" onPressed={() => onShowTab(2)} />
+        <KorvelTextButton label="View All" icon="chevron-right" onPress={() => onShowTab(2)} />
       </View>
       {figures.active.length > 0 ? (
         figures.active

@@ -15,11 +15,11 @@ export function ShopLeadCard({ request }: { request: RepairRequestModel }) {
   const openQuote = () => router.push(`/shop/request/${request.id}/quote`);
   return (
     <KorvelCard
-      onTap={openQuote}
+      onPress={openQuote}
       padding={AppTheme.spacing.lg}
       footer={
         <View style={styles.button}>
-          <KorvelPrimaryButton label="Submit Quotation" onPressed={openQuote} />
+          <KorvelPrimaryButton label="Submit Quotation" onPress={openQuote} />
         </View>
       }
       testID={`lead-card-${request.id}`}

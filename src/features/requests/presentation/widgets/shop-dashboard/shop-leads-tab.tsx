@@ -93,7 +93,12 @@ function LeadsHeader({ onRefresh }: { onRefresh: () => void }) {
   return (
     <View style={styles.header}>
       <Text style={[theme.text.titleLarge, styles.grow]}>Nearby Leads Radar</Text>
-      <KorvelIconButton icon="refresh" tooltip="Refresh" onTap={onRefresh} testID="refresh-leads" />
+      <KorvelIconButton
+        icon="refresh"
+        tooltip="Refresh"
+        onPress={onRefresh}
+        testID="refresh-leads"
+      />
     </View>
   );
 }

@@ -58,7 +58,7 @@ export function ShopLocationCard({ pin, editing, onPinChange }: Props) {
             <KorvelTextButton
               label="My GPS"
               icon="my-location"
-              onPressed={() => void locate()}
+              onPress={() => void locate()}
               testID="shop-profile-my-gps"
             />
           ) : null}

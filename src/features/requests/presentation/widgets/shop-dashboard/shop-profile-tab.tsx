@@ -93,7 +93,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
             <KorvelTextButton
               label={editing ? 'Cancel' : 'Edit'}
               icon={editing ? 'close' : 'edit'}
-              onPressed={toggleEditing}
+              onPress={toggleEditing}
               testID="shop-profile-edit-toggle"
             />
           </View>
@@ -165,7 +165,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
             <KorvelPrimaryButton
               label="Save Changes"
               isLoading={saving}
-              onPressed={() => void save()}
+              onPress={() => void save()}
               testID="shop-profile-save"
             />
           ) : null}
@@ -181,7 +181,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
           label="Delete Account"
           icon="delete-outline"
           color={RED}
-          onPressed={() => void deleteShopAccount(user.provider, stillShown)}
+          onPress={() => void deleteShopAccount(user.provider, stillShown)}
           testID="delete-account"
         />
       </View>

@@ -91,7 +91,7 @@ export function ActiveVisitCard({
           <KorvelTextButton
             label={T.changeTime}
             icon="edit-calendar"
-            onPressed={onChangeTime}
+            onPress={onChangeTime}
             testID="visit-change-time"
           />
         ) : null}
@@ -142,7 +142,7 @@ export function ActiveVisitCard({
           label={T.directions}
           icon="directions"
           color={DIRECTIONS_BLUE}
-          onPressed={() => void openMap()}
+          onPress={() => void openMap()}
           style={styles.half}
           testID="visit-directions"
         />
@@ -150,7 +150,7 @@ export function ActiveVisitCard({
           label={T.callShop}
           icon="call"
           color={CALL_GREEN}
-          onPressed={() => void callShop()}
+          onPress={() => void callShop()}
           style={styles.half}
           testID="visit-call"
         />
@@ -165,7 +165,7 @@ export function ActiveVisitCard({
         label={T.cancelSelection}
         icon="close"
         color={CANCEL_RED}
-        onPressed={onCancelSelection}
+        onPress={onCancelSelection}
         testID="visit-cancel-selection"
       />
     </View>
@@ -191,7 +191,7 @@ function VisitChatButton({ status, onOpenChat }: { status: string; onOpenChat: (
     <KorvelOutlinedButton
       label={closed ? T.chatClosed : T.cardChatLocked}
       color={theme.colors.textSecondary}
-      onPressed={() => showKorvelSnackBar(closed ? T.chatClosedNotice : T.cardChatLockedNotice)}
+      onPress={() => showKorvelSnackBar(closed ? T.chatClosedNotice : T.cardChatLockedNotice)}
       testID="visit-chat"
     />
   );

@@ -166,7 +166,7 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
         <KorvelIconButton
           icon="close"
           tooltip="Close"
-          onTap={() => close()}
+          onPress={() => close()}
           testID="schedule-visit-close"
         />
       </View>
@@ -257,7 +257,7 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
           label={ScheduleVisitTexts.confirm}
           icon="check"
           isLoading={busy}
-          onPressed={() => void confirm()}
+          onPress={() => void confirm()}
           testID="visit-confirm"
         />
       </View>

@@ -149,7 +149,7 @@ export function WarrantyCertificateView({
           label={T.claimButton}
           icon="shield"
           color={AMBER}
-          onPressed={onClaim}
+          onPress={onClaim}
           testID="warranty-claim-open"
         />
       </View>
@@ -158,12 +158,12 @@ export function WarrantyCertificateView({
           label={T.copyCertificate}
           icon="content-copy"
           color={AppTheme.primary}
-          onPressed={onCopy}
+          onPress={onCopy}
           style={styles.one}
           testID="warranty-copy"
         />
         <View style={styles.one}>
-          <KorvelPrimaryButton label={T.doneClose} onPressed={onClose} testID="warranty-done" />
+          <KorvelPrimaryButton label={T.doneClose} onPress={onClose} testID="warranty-done" />
         </View>
       </View>
     </ScrollView>

@@ -122,7 +122,7 @@ function ClaimDialogBody({
         testID="claim-description"
       />
       <View style={styles.actions}>
-        <KorvelTextButton label={T.cancel} onPressed={() => close()} testID="claim-cancel" />
+        <KorvelTextButton label={T.cancel} onPress={() => close()} testID="claim-cancel" />
         <View
           style={[styles.submit, { backgroundColor: submitting ? withAlpha(AMBER, 0.6) : AMBER }]}
         >
@@ -132,7 +132,7 @@ function ClaimDialogBody({
             <KorvelTextButton
               label={T.submitClaim}
               color="#FFFFFF"
-              onPressed={() => void submit()}
+              onPress={() => void submit()}
               testID="claim-submit"
             />
           )}

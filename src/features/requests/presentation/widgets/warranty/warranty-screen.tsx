@@ -78,11 +78,7 @@ function WarrantySheet({ requestId, close }: { requestId: number; close: KorvelS
             {T.warrantyNotFoundNote}
           </Text>
           <View style={styles.goBack}>
-            <KorvelPrimaryButton
-              label={T.goBack}
-              onPressed={() => close()}
-              testID="warranty-back"
-            />
+            <KorvelPrimaryButton label={T.goBack} onPress={() => close()} testID="warranty-back" />
           </View>
         </View>
       );
