@@ -31,7 +31,7 @@ import {
   validateMobile,
   validateNewPassword,
   validateSignUpEmail,
-} from './registration-validators';
+} from '../widgets/registration-validators';
 
 const VERIFICATION_TEXTS = registrationCodeTexts(
   'Failed to send verification code. Please try again.',

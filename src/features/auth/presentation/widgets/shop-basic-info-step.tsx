@@ -16,7 +16,7 @@ import {
   validateMobile,
   validateNewPassword,
   validateSignUpEmail,
-} from '../screens/registration-validators';
+} from './registration-validators';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { OrDivider } from './or-divider';
 import { PasswordEye } from './password-eye';

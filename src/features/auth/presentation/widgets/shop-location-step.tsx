@@ -11,7 +11,7 @@ import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { InputLimit } from '@/core/config/input-limits';
 
-import { digitsOnly } from '../screens/registration-validators';
+import { digitsOnly } from './registration-validators';
 import {
   type ShopAddressFields,
   validateAddressLine,

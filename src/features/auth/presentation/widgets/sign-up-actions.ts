@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 
 import { pickGoogleAccount, type PickedGoogleAccount } from '../../data/pick-google-account';
 import type { SocialLoginInput } from '../../domain/repositories/auth-repository';
-import { duplicateMessage, thrownText } from '../screens/registration-validators';
+import { duplicateMessage, thrownText } from './registration-validators';
 import { authFailureText } from '../providers/auth-failure-text';
 import { getAuthStore } from '../providers/auth-provider';
 import { Authenticated } from '../providers/auth-state';

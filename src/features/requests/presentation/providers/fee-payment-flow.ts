@@ -10,7 +10,7 @@ import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 
-import { checkoutOptions, paymentOrderOf } from '../widgets/fees/fee-ledger-readers';
+import { checkoutOptions, paymentOrderOf } from '../../data/fee-ledger-readers';
 import {
   feeBalanceProvider,
   feeLedgerProvider,

@@ -2,7 +2,7 @@ import { fetchProvider } from '@/core/state/fetch-provider';
 
 import { PaymentRepositoryImpl } from '../../data/payment-repository-impl';
 import type { PaymentRepository } from '../../domain/repositories/payment-repository';
-import { ledgerRowOf } from '../widgets/fees/fee-ledger-readers';
+import { ledgerRowOf } from '../../data/fee-ledger-readers';
 
 let repository: PaymentRepository | null = null;
 

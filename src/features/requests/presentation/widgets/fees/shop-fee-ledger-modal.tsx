@@ -23,7 +23,7 @@ import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 import { getFeePaymentFlow, useFeePaymentProcessing } from '../../providers/fee-payment-flow';
 import { feeBalanceProvider, feeLedgerProvider } from '../../providers/payment-providers';
-import { feeSummaryOf } from './fee-ledger-readers';
+import { feeSummaryOf } from '../../../data/fee-ledger-readers';
 
 const RED = '#DC2626';
 const GREEN = '#16A34A';

@@ -11,7 +11,7 @@ import type { PartVariant } from '../../../data/part-variant';
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { requestActionsProvider } from '../../providers/request-actions-provider';
-import { AskAnythingBottomSheet } from '../request-details/ask-anything-bottom-sheet';
+import { AskAnythingBottomSheet } from './ask-anything-bottom-sheet';
 import { chosenOption, confirmQualityLabel } from './quote-options';
 import { ScheduleVisitModal } from '../visit/schedule-visit-modal';
 

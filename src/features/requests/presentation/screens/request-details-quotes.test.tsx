@@ -16,8 +16,8 @@ import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/scre
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import type { MockRequest } from '@mock-api/db/requests';
 
-import { RequestDetailsScreen } from '../../screens/request-details-screen';
-import { QUOTE_BATCH } from './request-quote-section';
+import { QUOTE_BATCH } from '../widgets/quotes/request-quote-section';
+import { RequestDetailsScreen } from './request-details-screen';
 
 configure({ asyncUtilTimeout: 10000 });
 
