@@ -17,10 +17,46 @@ const MOCK_API = {
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test-support/**'];
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// Features depend one way: each may import only the features named for it. Chat shows the
+// request it belongs to, so chat reads requests and requests never reads chat; the dashboards'
+// profile tabs read profile, never back; auth stands below them all.
+const FEATURE_DEPENDENCIES = {
+  auth: [],
+  profile: ['auth'],
+  requests: ['auth', 'profile'],
+  chat: ['auth', 'requests'],
+  admin: ['auth'],
+};
+const FEATURE_NAMES = Object.keys(FEATURE_DEPENDENCIES);
+// A relative path reaches another feature when it climbs out and lands in one of its layers.
+const featureImport = (name) =>
+  `^(@/features/${name}(/|$)|(\\.\\./)+(features/)?${name}/(data|domain|presentation)(/|$))`;
+const otherFeatures = (feature) => {
+  const allowed = FEATURE_DEPENDENCIES[feature];
+  const message =
+    allowed.length === 0
+      ? `The ${feature} feature imports no other feature.`
+      : `The ${feature} feature imports no feature but ${allowed.join(' and ')}.`;
+  return FEATURE_NAMES.filter((name) => name !== feature && !allowed.includes(name)).map(
+    (name) => ({ regex: featureImport(name), message }),
+  );
+};
+const SCREENS = {
+  regex: '^(@/features/[^/]+/presentation/|(\\.\\./)+)screens(/|$)',
+  message: 'Widgets never import from screens/: a screen puts its widgets together, not back.',
+};
+
 // Later entries win for a file, so the narrower folders come last.
 const layerRules = [
   { folder: 'src', forbidden: [] },
   { folder: 'src/features', forbidden: [START_UP] },
+  ...FEATURE_NAMES.flatMap((feature) => [
+    { folder: `src/features/${feature}`, forbidden: [START_UP, ...otherFeatures(feature)] },
+    {
+      folder: `src/features/${feature}/presentation/widgets`,
+      forbidden: [START_UP, ...otherFeatures(feature), SCREENS],
+    },
+  ]),
   { folder: 'src/core', forbidden: [START_UP, FEATURES] },
 ].flatMap(({ folder, forbidden }) => [
   {

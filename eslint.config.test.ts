@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { ESLint } from 'eslint';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 
 // The layer rules, checked on small files placed where they would live. Imports that do not
 // resolve are fine here: the rule looks at the import text only. The config is handed over
@@ -57,5 +59,120 @@ describe('layer rules', () => {
     ['a core folder named like a layer', 'src/core/utils/x.ts', "import './main-menu';"],
   ])('allows %s', async (_, filePath, source) => {
     expect(await restrictedImports(filePath, source)).toEqual([]);
+  });
+});
+
+describe('features depend one way', () => {
+  // Which features each one may import; every folder under src/features needs its row.
+  const MAY_IMPORT: Record<string, string[]> = {
+    auth: [],
+    profile: ['auth'],
+    requests: ['auth', 'profile'],
+    chat: ['auth', 'requests'],
+    admin: ['auth'],
+  };
+  const features = readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .sort();
+
+  it.each(features)('%s imports exactly the features named for it', async (feature) => {
+    const reached: string[] = [];
+    for (const other of features.filter((name) => name !== feature)) {
+      const refused = await restrictedImports(
+        `src/features/${feature}/presentation/screens/x.tsx`,
+        `import '@/features/${other}/data/x';`,
+      );
+      if (refused.length === 0) reached.push(other);
+    }
+    expect(reached).toEqual([...(MAY_IMPORT[feature] ?? ['(no row)'])].sort());
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'requests to chat',
+      'src/features/requests/presentation/widgets/quotes/x.ts',
+      "import { chatRepositoryProvider } from '@/features/chat/presentation/providers/chat-provider';",
+    ],
+    [
+      'requests to chat, relatively',
+      'src/features/requests/presentation/widgets/quotes/x.ts',
+      "import '../../../../chat/data/chat-message-model';",
+    ],
+    [
+      'requests to chat, through the features folder',
+      'src/features/requests/data/x.ts',
+      "import '../../../features/chat/domain/repositories/chat-repository';",
+    ],
+    ['profile to requests', 'src/features/profile/data/x.ts', "import '@/features/requests/x';"],
+    ['auth to profile', 'src/features/auth/presentation/x.ts', "import '@/features/profile';"],
+    [
+      'a feature test against the direction',
+      'src/features/auth/x.test.ts',
+      "import '@/features/chat/x';",
+    ],
+    [
+      'a widget to its screens',
+      'src/features/auth/presentation/widgets/x.tsx',
+      "import '../screens/registration-validators';",
+    ],
+    [
+      'a nested widget to its screens',
+      'src/features/requests/presentation/widgets/quotes/x.tsx',
+      "import '../../screens/request-details-screen';",
+    ],
+    [
+      'a widget to screens by alias',
+      'src/features/requests/presentation/widgets/x.tsx',
+      "import '@/features/requests/presentation/screens/x';",
+    ],
+    [
+      'a widget test to screens',
+      'src/features/requests/presentation/widgets/quotes/x.test.tsx',
+      "import '../../screens/request-details-screen';",
+    ],
+  ])('refuses %s', async (_, filePath, source) => {
+    expect(await restrictedImports(filePath, source)).toHaveLength(1);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'chat to requests',
+      'src/features/chat/presentation/providers/x.ts',
+      "import '@/features/requests/presentation/providers/request-providers';",
+    ],
+    [
+      'requests to profile, relatively',
+      'src/features/requests/presentation/widgets/customer-dashboard/x.tsx',
+      "import '../../../../profile/presentation/widgets/delete-account-dialog';",
+    ],
+    [
+      'a feature folder named like another feature',
+      'src/features/requests/presentation/widgets/quotes/x.tsx',
+      "import '../chat/chat-entry';",
+    ],
+    [
+      'a screen to its widgets',
+      'src/features/auth/presentation/screens/x.tsx',
+      "import '../widgets/x';",
+    ],
+    [
+      'a widget to a widget named like a screen',
+      'src/features/requests/presentation/widgets/warranty/x.tsx',
+      "import './warranty-screen';",
+    ],
+    [
+      'a route to any feature',
+      'src/app/x.tsx',
+      "import '@/features/chat/presentation/screens/chat-screen';",
+    ],
+  ])('allows %s', async (_, filePath, source) => {
+    expect(await restrictedImports(filePath, source)).toEqual([]);
+  });
+
+  it('names the rule broken', async () => {
+    expect(
+      await restrictedImports('src/features/auth/data/x.ts', "import '@/features/requests/x';"),
+    ).toEqual([expect.stringContaining('The auth feature imports no other feature.')]);
   });
 });

@@ -301,6 +301,18 @@ describe('each operation as the server receives it, and its result', () => {
       ok(),
       undefined,
     ],
+    [
+      'a question to a quoting shop',
+      (r) => r.askQuotingShop(7, 2, 'Is the screen in stock?'),
+      {
+        method: 'POST',
+        path: '/chat',
+        query: none,
+        json: { request_id: 7, receiver_id: 2, body: 'Is the screen in stock?' },
+      },
+      ok({ messageId: 31 }),
+      undefined,
+    ],
   ])('%s', async (_, call, sent, body, result) => {
     answer(sent.method, sent.path, body);
     const value = await call(repo);
@@ -466,6 +478,13 @@ const OPERATIONS: [string, string, string, (r: RequestRepository) => Promise<unk
       r.sendQuote({ requestId: 7, laborCost: 1, partsCost: 0, price: 1, eta: 'x', warranty: 'y' }),
     'Failed to submit quote',
   ],
+  [
+    'askQuotingShop',
+    'POST',
+    '/chat',
+    (r) => r.askQuotingShop(7, 2, 'Is the screen in stock?'),
+    'Failed to send message',
+  ],
 ];
 
 describe('refusals', () => {
@@ -626,6 +645,17 @@ describe('request details', () => {
     expect(await failureText(repo.confirmCustomerSatisfaction(7))).toBe(
       'Failed to confirm customer satisfaction',
     );
+  });
+});
+
+describe('a question to a quoting shop', () => {
+  it.each<[string, unknown, string]>([
+    ['without data', ok(), 'Failed to send message'],
+    ['without the new message id', ok({}), 'Unexpected data from the server'],
+    ['with an id that is no number', ok({ messageId: 'm-1' }), 'Unexpected data from the server'],
+  ])('counts an answer %s as not sent', async (_, body, text) => {
+    answer('POST', '/chat', body);
+    expect(await failureText(repo.askQuotingShop(7, 2, 'Is the screen in stock?'))).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/api-client';
 import { ApiEndpoints, requireId } from '@/core/network/api-endpoints';
-import { acceptList, imagePart } from '@/core/network/answer-readers';
+import { acceptList, imagePart, wholeAnswer } from '@/core/network/answer-readers';
 import { acceptBody, acceptDataMap, BackendRefusal } from '@/core/network/envelope';
 import { MultipartForm, type MultipartPart } from '@/core/network/multipart-form';
 import { isJsonMap, type JsonObject } from '@/core/utils/json-text';
@@ -36,6 +36,7 @@ const DEFAULT_TEXT = {
   confirmCustomerSatisfaction: 'Failed to confirm customer satisfaction',
   saveInspection: 'Failed to save inspection',
   sendQuote: 'Failed to submit quote',
+  askQuotingShop: 'Failed to send message',
 } as const;
 
 export const REQUEST_DETAILS_UNAVAILABLE = 'Request details were unavailable';
@@ -184,6 +185,16 @@ export class RequestRepositoryImpl implements RequestRepository {
         : {}),
     });
     acceptBody(data, DEFAULT_TEXT.sendQuote);
+  }
+
+  /** Sent as a chat message; an answer without the new message's id counts as not sent. */
+  async askQuotingShop(requestId: number, shopId: number, body: string) {
+    const { data } = await this.api.post('/chat', {
+      request_id: requireId(requestId, 'request'),
+      receiver_id: requireId(shopId, 'receiver'),
+      body,
+    });
+    wholeAnswer(acceptDataMap(data, DEFAULT_TEXT.askQuotingShop).messageId, 'messageId');
   }
 }
 

@@ -80,4 +80,9 @@ export interface RequestRepository {
   confirmCustomerSatisfaction(requestId: number): Promise<Record<string, unknown>>;
   saveInspection(input: SaveInspectionInput): Promise<void>;
   sendQuote(input: SendQuoteInput): Promise<void>;
+  /**
+   * The customer's question to a quoting shop, before choosing one; it lands in the request's
+   * conversation with that shop, where the reply comes.
+   */
+  askQuotingShop(requestId: number, shopId: number, body: string): Promise<void>;
 }

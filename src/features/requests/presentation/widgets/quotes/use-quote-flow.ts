@@ -5,12 +5,12 @@ import { rupees } from '@/core/utils/money';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
-import { chatRepositoryProvider } from '@/features/chat/presentation/providers/chat-provider';
 
 import type { PartVariant } from '../../../data/part-variant';
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { requestActionsProvider } from '../../providers/request-actions-provider';
+import { requestRepositoryProvider } from '../../providers/request-providers';
 import { AskAnythingBottomSheet } from './ask-anything-bottom-sheet';
 import { chosenOption, confirmQualityLabel } from './quote-options';
 import { ScheduleVisitModal } from '../visit/schedule-visit-modal';
@@ -105,11 +105,11 @@ export function useQuoteFlow(requestId: number, setVisitLabel: (label: string) =
       () => void handleAcceptQuote(quote, request),
       async (question) => {
         try {
-          await chatRepositoryProvider().sendMessage({
+          await requestRepositoryProvider().askQuotingShop(
             requestId,
-            receiverId: quote.shopId,
-            body: `${QuoteFlowTexts.questionPrefix}${question}`,
-          });
+            quote.shopId,
+            `${QuoteFlowTexts.questionPrefix}${question}`,
+          );
           return true;
         } catch {
           return false;
