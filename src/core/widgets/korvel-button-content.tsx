@@ -7,6 +7,8 @@ import type { KorvelIconName } from './korvel-icon-name';
 interface Props {
   label: string;
   icon?: KorvelIconName;
+  /** 20 px by default. */
+  iconSize?: number;
   /** A 22 px spinner in place of icon and label. */
   isLoading: boolean;
   color: string;
@@ -14,15 +16,21 @@ interface Props {
 }
 
 /**
- * What the full-width buttons show: a spinner, or a 20 px icon and the label, centred. A label
- * wider than its button wraps onto more lines and the button grows, so no word is ever cut off
- * on a small phone.
+ * What a button shows: a spinner, or an icon and the label, centred. A label wider than its
+ * button wraps onto more lines and the button grows, so no word is ever cut off on a small phone.
  */
-export function KorvelButtonContent({ label, icon, isLoading, color, labelStyle }: Props) {
+export function KorvelButtonContent({
+  label,
+  icon,
+  iconSize = 20,
+  isLoading,
+  color,
+  labelStyle,
+}: Props) {
   if (isLoading) return <ActivityIndicator size={22} color={color} />;
   return (
     <View style={styles.content}>
-      {icon ? <MaterialIcons name={icon} size={20} color={color} /> : null}
+      {icon ? <MaterialIcons name={icon} size={iconSize} color={color} /> : null}
       <Text style={[labelStyle, styles.label, { color }]}>{label}</Text>
     </View>
   );
