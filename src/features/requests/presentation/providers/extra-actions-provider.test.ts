@@ -13,7 +13,7 @@ import {
   shopReviewsProvider,
   unreadNotificationsCountProvider,
 } from './extra-providers';
-import { requestDetailsProvider } from './request-providers';
+import { myRequestsProvider, requestDetailsProvider } from './request-providers';
 
 const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.customer });
 let client: QueryClient;
@@ -64,7 +64,9 @@ async function callsOf(action: () => Promise<unknown>): Promise<string[]> {
 }
 
 describe('complaints and reviews', () => {
-  it('shows loading while a review goes out, then idle, and reloads only the request', async () => {
+  it('shows loading while a review goes out, then idle, and reloads the request and the list', async () => {
+    stops.push(await watchQuery(client, myRequestsProvider()));
+    mock.api.requests.clear();
     const store = holder();
     const states: unknown[] = [];
     store.subscribe((s) => states.push(s.state));
@@ -76,7 +78,7 @@ describe('complaints and reviews', () => {
     });
     expect(result).toBe(true);
     expect(states).toEqual([LOADING, IDLE]);
-    expect(calls).toEqual(['POST /reviews', `GET /requests/${COMPLETED}`]);
+    expect(calls).toEqual(['POST /reviews', `GET /requests/${COMPLETED}`, 'GET /requests/my']);
   });
 
   it('files a complaint and reloads nothing', async () => {

@@ -16,7 +16,7 @@ import {
   notificationsProvider,
   unreadNotificationsCountProvider,
 } from './extra-providers';
-import { requestDetailsProvider } from './request-providers';
+import { myRequestsProvider, requestDetailsProvider } from './request-providers';
 
 /**
  * Complaints and reviews, with the shared action state; and the notification housekeeping,
@@ -63,16 +63,18 @@ export function createExtraActionsStore({
       submitComplaint: (complaint) =>
         succeeded(runAction(set, () => repo.submitComplaint(complaint))),
 
-      // The request's details show whether it was reviewed; the shop's pages reload on their own.
-      submitReview: (review) =>
-        succeeded(
-          runAction(set, () => repo.submitReview(review), {
-            after: () => invalidateExact(queryClient, requestDetailsProvider(review.requestId)),
-            // The review may have been saved before its answer was lost.
-            afterFailure: () =>
-              invalidateExact(queryClient, requestDetailsProvider(review.requestId)),
-          }),
-        ),
+      // The request's details and the customer's list show whether it was reviewed; the shop's
+      // pages reload on their own.
+      submitReview: (review) => {
+        const reload = () => {
+          invalidateExact(queryClient, requestDetailsProvider(review.requestId));
+          invalidateExact(queryClient, myRequestsProvider());
+        };
+        // The review may have been saved before its answer was lost: a failure reloads too.
+        return succeeded(
+          runAction(set, () => repo.submitReview(review), { after: reload, afterFailure: reload }),
+        );
+      },
 
       markRead: (id) => tidy(() => repo.markNotificationRead(id)),
       markAllRead: () => tidy(() => repo.markAllNotificationsRead()),

@@ -11,11 +11,7 @@ import { getAuthStore } from '@/features/auth/presentation/providers/auth-provid
 import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 
 import { checkoutOptions, paymentOrderOf } from '../../data/fee-ledger-readers';
-import {
-  feeBalanceProvider,
-  feeLedgerProvider,
-  paymentRepositoryProvider,
-} from './payment-providers';
+import { paymentRepositoryProvider, reloadFees } from './payment-providers';
 
 const RED = '#F44336';
 const GREEN = '#4CAF50';
@@ -63,8 +59,7 @@ export function createFeePaymentFlow(): StoreApi<FeePaymentFlow> {
         return;
       }
       done();
-      void queryClient.invalidateQueries({ queryKey: feeBalanceProvider.base, exact: true });
-      void queryClient.invalidateQueries({ queryKey: feeLedgerProvider.base, exact: true });
+      reloadFees(queryClient);
       showKorvelSnackBar('Payment verified successfully! Lead access unlocked.', {
         backgroundColor: GREEN,
       });

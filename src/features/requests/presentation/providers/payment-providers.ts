@@ -1,3 +1,6 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { invalidateExact } from '@/core/state/action-state';
 import { fetchProvider } from '@/core/state/fetch-provider';
 
 import { PaymentRepositoryImpl } from '../../data/payment-repository-impl';
@@ -24,3 +27,9 @@ export const feeBalanceProvider = fetchProvider('feeBalance', () =>
 export const feeLedgerProvider = fetchProvider('feeLedger', async () =>
   (await paymentRepositoryProvider().getFeeLedger()).map(ledgerRowOf),
 );
+
+/** The balance and then the ledger read again: after a verified payment, a refresh or a pull. */
+export function reloadFees(queryClient: QueryClient): void {
+  invalidateExact(queryClient, feeBalanceProvider());
+  invalidateExact(queryClient, feeLedgerProvider());
+}

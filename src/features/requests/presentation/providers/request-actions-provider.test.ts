@@ -214,7 +214,7 @@ const ACTIONS: [string, Action, string, string, boolean, string[], unknown, unkn
     'POST',
     '/requests/7/confirm-customer-satisfaction',
     true,
-    ['["requestDetails",7]'],
+    ['["requestDetails",7]', '["myRequests"]'],
     { deliveryOtp: '482913' },
     { deliveryOtp: '482913' },
   ],

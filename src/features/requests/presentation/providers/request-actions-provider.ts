@@ -180,9 +180,10 @@ export function createRequestActionsStore(deps: {
         ),
 
       async confirmCustomerSatisfaction(requestId) {
+        // The customer's list follows too: the check can be made from its card.
         const outcome = await perform(
           () => repo.confirmCustomerSatisfaction(requestId),
-          [requestDetailsProvider(requestId)],
+          [requestDetailsProvider(requestId), myRequestsProvider()],
         );
         return outcome.ok ? outcome.value : null;
       },

@@ -1,3 +1,6 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { invalidateExact } from '@/core/state/action-state';
 import { fetchFamily, fetchProvider } from '@/core/state/fetch-provider';
 
 import { RequestRepositoryImpl } from '../../data/request-repository-impl';
@@ -75,3 +78,12 @@ export const shopDetailsProvider = fetchFamily(
   (shopId: number) => shopId,
   (shopId) => repo().getShopDetails(shopId),
 );
+
+/**
+ * The customer has handed the device over at the counter (the shop's intake sheet sees it): the
+ * shop's job lists and the request's page read again.
+ */
+export function reloadAfterHandover(queryClient: QueryClient, requestId: number): void {
+  invalidateExact(queryClient, shopQuotesProvider());
+  invalidateExact(queryClient, requestDetailsProvider(requestId));
+}

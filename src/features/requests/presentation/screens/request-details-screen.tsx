@@ -99,14 +99,8 @@ export function RequestDetailsScreen({ requestId }: { requestId: number }) {
         );
       case 'counterCheck':
         return (
-          <CounterCheckCard
-            onStart={() =>
-              void PostRepairInspectionModal.show(
-                () => invalidateExact(queryClient, requestDetailsProvider(requestId)),
-                request.id,
-              )
-            }
-          />
+          // The action holder reloads the request once the satisfaction is confirmed.
+          <CounterCheckCard onStart={() => void PostRepairInspectionModal.show(request.id)} />
         );
       case 'progress':
         return <RepairProgressStepper step={repairProgressStep(request.status)} />;

@@ -54,7 +54,7 @@ describe('PostRepairInspectionModal', () => {
   async function openSheet(): Promise<void> {
     await renderScreen(<Text>page</Text>);
     act(() => {
-      closed = PostRepairInspectionModal.show(completed, request.id);
+      closed = PostRepairInspectionModal.show(request.id, completed);
     });
     expect(screen.getByTestId('post-repair-sheet')).toBeTruthy();
   }
@@ -215,7 +215,7 @@ describe('PostRepairInspectionModal', () => {
     expect(jest.getTimerCount()).toBe(0);
 
     act(() => {
-      closed = PostRepairInspectionModal.show(completed, request.id);
+      closed = PostRepairInspectionModal.show(request.id, completed);
     });
     expect(title()).toBe(T.checkTitle);
     for (const i of all) {

@@ -25,9 +25,10 @@ const CODE_VALID_MS = 300_000;
 /**
  * The customer's eight-point check at the counter after the repair: confirming it saves the
  * check, confirms the customer's satisfaction and reveals the delivery code the shop completes
- * with. `onCompleted` runs once the code shows. Completes when the sheet closes.
+ * with. `onCompleted` runs once the code shows; what the check makes stale is reloaded by the
+ * action holder, not here. Completes when the sheet closes.
  */
-async function show(onCompleted: () => void, requestId: number): Promise<void> {
+async function show(requestId: number, onCompleted: () => void = () => {}): Promise<void> {
   await showKorvelSheet<void>((close) => (
     <PostRepairSheet requestId={requestId} onCompleted={onCompleted} close={close} />
   ));

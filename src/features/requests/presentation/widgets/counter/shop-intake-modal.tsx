@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme } from '@/core/config/app-theme';
-import { invalidateExact } from '@/core/state/action-state';
 import { queryClient } from '@/core/state/query-client';
 import { setClipboardText } from '@/core/platform/clipboard/clipboard';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
@@ -13,11 +12,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 import { useSignedInUser } from '@/features/auth/presentation/providers/use-signed-in-user';
 
 import { requestActionsProvider } from '../../providers/request-actions-provider';
-import {
-  requestDetailsProvider,
-  requestRepositoryProvider,
-  shopQuotesProvider,
-} from '../../providers/request-providers';
+import { reloadAfterHandover, requestRepositoryProvider } from '../../providers/request-providers';
 import { showActionFailure } from '../action-failure';
 import { HandoverPoll } from './handover-poll';
 import {
@@ -74,8 +69,7 @@ function ShopIntakeSheet({
       onHandedOver: () => {
         if (!stillShown()) return;
         setVerified(true);
-        invalidateExact(queryClient, shopQuotesProvider());
-        invalidateExact(queryClient, requestDetailsProvider(requestId));
+        reloadAfterHandover(queryClient, requestId);
       },
     });
     return poll.current;

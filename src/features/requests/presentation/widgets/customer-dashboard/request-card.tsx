@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,6 @@ import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
-import { myRequestsProvider } from '../../providers/request-providers';
 import { InspectionReportModal } from '../after-repair/inspection-report-modal';
 import { PostRepairInspectionModal } from '../after-repair/post-repair-inspection-modal';
 import { WarrantyScreen } from '../warranty/warranty-screen';
@@ -24,7 +22,6 @@ const GREEN = '#4CAF50';
 /** One of the customer's requests, its footer following the request's status. */
 export const RequestCard = memo(function RequestCard({ request }: { request: RepairRequestModel }) {
   const theme = useAppTheme();
-  const client = useQueryClient();
   const footer = cardFooterOf(request);
   const date = formatAsParsed(request.createdAt, 'dd MMM yyyy');
   const title = deviceTitle(request);
@@ -72,12 +69,8 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
           icon="checklist"
           color="#FFFFFF"
           fill={AppTheme.primary}
-          onPress={() =>
-            void PostRepairInspectionModal.show(
-              () => void client.invalidateQueries({ queryKey: myRequestsProvider().queryKey }),
-              request.id,
-            )
-          }
+          // The action holder reloads the list once the satisfaction is confirmed.
+          onPress={() => void PostRepairInspectionModal.show(request.id)}
           testID={`check-${request.id}`}
         />
       );

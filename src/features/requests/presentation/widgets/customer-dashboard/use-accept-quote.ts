@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
@@ -8,7 +7,6 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 import type { QuoteModel } from '../../../data/quote-model';
 import { RepairRequestModel } from '../../../data/repair-request-model';
 import { requestActionsProvider } from '../../providers/request-actions-provider';
-import { myRequestsProvider } from '../../providers/request-providers';
 import { showActionFailure } from '../action-failure';
 import { ScheduleVisitModal } from '../visit/schedule-visit-modal';
 import { VisitNotScheduled } from '../quotes/use-quote-flow';
@@ -40,7 +38,6 @@ const placeholderRequest = (requestId: number) =>
  */
 export function useAcceptQuote() {
   const stillShown = useStillShown();
-  const client = useQueryClient();
   const running = useRef(false);
 
   const schedule = useCallback(
@@ -48,8 +45,8 @@ export function useAcceptQuote() {
       await ScheduleVisitModal.show(
         async ({ visitDate, timeSlot }) => {
           const visit = `${visitDate} • ${timeSlot}`;
+          // The holder reloads the list either way, so the request leaves the quotes tab.
           const ok = await requestActionsProvider().getState().scheduleVisit(requestId, visit);
-          void client.invalidateQueries({ queryKey: myRequestsProvider().queryKey });
           // A refused time keeps the sheet open with its notice, so the customer can try again.
           if (!ok) throw new VisitNotScheduled();
           if (!stillShown()) return;
@@ -61,7 +58,7 @@ export function useAcceptQuote() {
         placeholderRequest(requestId),
       );
     },
-    [client, stillShown],
+    [stillShown],
   );
 
   return useCallback(

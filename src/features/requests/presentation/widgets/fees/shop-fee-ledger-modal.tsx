@@ -22,7 +22,11 @@ import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sh
 import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 import { getFeePaymentFlow, useFeePaymentProcessing } from '../../providers/fee-payment-flow';
-import { feeBalanceProvider, feeLedgerProvider } from '../../providers/payment-providers';
+import {
+  feeBalanceProvider,
+  feeLedgerProvider,
+  reloadFees,
+} from '../../providers/payment-providers';
 import { feeSummaryOf } from '../../../data/fee-ledger-readers';
 
 const RED = '#DC2626';
@@ -50,10 +54,8 @@ export const ShopFeeLedgerModal = {
   isOpen: (): boolean => openCount > 0,
 };
 
-const reloadFees = () => {
-  void queryClient.invalidateQueries({ queryKey: feeBalanceProvider.base, exact: true });
-  void queryClient.invalidateQueries({ queryKey: feeLedgerProvider.base, exact: true });
-};
+/** The sheet's refresh button and pull. */
+const reload = () => reloadFees(queryClient);
 
 function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
   const theme = useAppTheme();
@@ -80,7 +82,7 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
         <KorvelIconButton
           icon="refresh"
           tooltip="Refresh"
-          onPress={reloadFees}
+          onPress={reload}
           testID="ledger-refresh"
         />
       </View>
@@ -88,7 +90,7 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
         contentContainerStyle={styles.page}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={reloadFees} colors={[AppTheme.primary]} />
+          <RefreshControl refreshing={false} onRefresh={reload} colors={[AppTheme.primary]} />
         }
       >
         <LinearGradient

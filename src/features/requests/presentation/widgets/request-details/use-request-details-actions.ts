@@ -1,6 +1,4 @@
 import { AppTheme } from '@/core/config/app-theme';
-import { invalidateExact } from '@/core/state/action-state';
-import { queryClient } from '@/core/state/query-client';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
@@ -8,7 +6,6 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { extraActionsProvider } from '../../providers/extra-actions-provider';
 import { requestActionsProvider } from '../../providers/request-actions-provider';
-import { myRequestsProvider, requestDetailsProvider } from '../../providers/request-providers';
 import { showActionFailure } from '../action-failure';
 import { type CodeEntryDialog, showCodeEntryDialog } from '../counter/code-entry-dialog';
 import { RequestDetailsTexts as T } from './request-details-texts';
@@ -131,13 +128,9 @@ export function useRequestDetailsActions(requestId: number, { onDeselected }: Ca
       comment: feedback.trim(),
     });
     if (!stillShown()) return;
-    if (ok) {
-      invalidateExact(queryClient, requestDetailsProvider(requestId));
-      invalidateExact(queryClient, myRequestsProvider());
-      confirmation(T.reviewThanks);
-    } else {
-      showActionFailure(extras);
-    }
+    // The holder reloads the request, so the card turns into the thank-you card.
+    if (ok) confirmation(T.reviewThanks);
+    else showActionFailure(extras);
   }
 
   return { verifyDeposit, deselect, verifyComplete, submitReview };
