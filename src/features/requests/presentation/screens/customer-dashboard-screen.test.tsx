@@ -29,6 +29,7 @@ import { withMockApi } from '@/test-support/mock-session';
 import { appDir } from '@/test-support/route-screens';
 
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+import type { MockRequest } from '@mock-api/db/requests';
 import type { MockApi } from '@mock-api/server';
 
 // Real HTTP to the mock, with the client's own retries: give answers time on a busy machine.
@@ -321,18 +322,23 @@ describe('the quotes tab', () => {
   });
 });
 
+const samsung = () =>
+  [...fixture.api.db.requests.requests.values()].find((r) => r.brand === 'Samsung')!;
+
+/** The quotes tab on the Samsung request, its first quote's acceptance asked. */
+async function askToAcceptSamsung() {
+  await openDashboard('/user/quotes');
+  fireEvent.press(await screen.findByTestId('quotes-request-select'));
+  fireEvent.press(await screen.findByText(/^Samsung Galaxy S23 \(/));
+  fireEvent.press(await screen.findByTestId(/^accept-quote-/));
+}
+
+async function acceptSamsung() {
+  await askToAcceptSamsung();
+  fireEvent.press(await screen.findByTestId('accept-confirm'));
+}
+
 describe('accepting and booking', () => {
-  const samsung = () =>
-    [...fixture.api.db.requests.requests.values()].find((r) => r.brand === 'Samsung')!;
-
-  async function acceptSamsung() {
-    await openDashboard('/user/quotes');
-    fireEvent.press(await screen.findByTestId('quotes-request-select'));
-    fireEvent.press(await screen.findByText(/^Samsung Galaxy S23 \(/));
-    fireEvent.press(await screen.findByTestId(/^accept-quote-/));
-    fireEvent.press(await screen.findByTestId('accept-confirm'));
-  }
-
   it('shows a refused acceptance in orange and opens no sheet', async () => {
     fixture.api.fault({
       path: `/requests/${samsung().id}/accept`,
@@ -490,5 +496,133 @@ describe('the profile tab', () => {
         (e) => e.method === 'POST' && /image|avatar/.test(e.path),
       ),
     ).toHaveLength(1);
+  });
+});
+
+describe('after a change every watched view reads again once', () => {
+  const seeded = (match: (request: MockRequest) => boolean): MockRequest =>
+    [...fixture.api.db.requests.requests.values()].find(match)!;
+  const completed = () => seeded((r) => r.status === 'completed');
+  /** The request in repair, its "repair done" sent by the shop so the customer may check it. */
+  let checked: MockRequest;
+  const checkable = () => {
+    checked = seeded((r) => r.status === 'in_progress');
+    fixture.api.db.requests.update(checked, { repair_done_at: new Date().toISOString() });
+    return checked;
+  };
+
+  const apiGets = () =>
+    fixture.api.requests.entries
+      .filter((e) => e.method === 'GET' && !e.path.startsWith('/media/'))
+      .map((e) => e.path);
+
+  /** Every read the app has in flight has ended, so the log holds each of them. */
+  const quiet = () => waitFor(() => expect(queryClient.isFetching()).toBe(0));
+
+  /** The request's page over the home tab, which keeps watching the customer's list. */
+  async function openRequestOverHome(request: MockRequest) {
+    await openDashboard('/user/home');
+    act(() => router.push(`/user/request/${request.id}`));
+    await screen.findByTestId('request-details-page');
+  }
+
+  async function checkAll() {
+    await screen.findByTestId('post-repair-sheet');
+    for (let item = 1; item <= 8; item++) pressId(`post-check-${item}`);
+  }
+
+  interface Change {
+    /** Up to the moment before the change, with the screens that watch the reads open. */
+    open: () => Promise<unknown>;
+    change: () => Promise<unknown>;
+    /** What the person sees once the change is through. */
+    shown: () => Promise<unknown>;
+    /** The reads the change makes stale while they are watched. */
+    reads: () => string[];
+  }
+
+  const CHANGES: [string, Change][] = [
+    [
+      'accepting a quote on the quotes tab',
+      {
+        open: async () => {
+          await askToAcceptSamsung();
+          await screen.findByTestId('accept-confirm');
+        },
+        change: async () => pressId('accept-confirm'),
+        shown: () => screen.findByTestId('visit-confirm'),
+        reads: () => ['/requests/my', `/responses/request/${samsung().id}`],
+      },
+    ],
+    [
+      'booking the visit in the sheet that follows',
+      {
+        open: async () => {
+          await acceptSamsung();
+          await screen.findByTestId('visit-confirm');
+          await quiet();
+        },
+        change: async () => pressId('visit-confirm'),
+        shown: () => screen.findByText(/^Visit scheduled for /),
+        reads: () => ['/requests/my'],
+      },
+    ],
+    [
+      'a review on the request page',
+      {
+        open: () => openRequestOverHome(completed()),
+        change: async () => {
+          pressId('review-star-4');
+          pressId('review-submit');
+        },
+        shown: () => screen.findByTestId('review-done'),
+        reads: () => [`/requests/${completed().id}`, '/requests/my'],
+      },
+    ],
+    [
+      'a post-repair check on the request page',
+      {
+        open: async () => {
+          await openRequestOverHome(checkable());
+          pressId('counter-check-start');
+          await checkAll();
+        },
+        change: async () => pressId('post-check-confirm'),
+        shown: () => screen.findByTestId('delivery-code'),
+        reads: () => [`/requests/${checked.id}`, '/requests/my'],
+      },
+    ],
+    [
+      'a post-repair check from the repairs tab',
+      {
+        open: async () => {
+          const request = checkable();
+          await openDashboard('/user/repairs');
+          fireEvent.press(await screen.findByTestId(`check-${request.id}`));
+          await checkAll();
+        },
+        change: async () => pressId('post-check-confirm'),
+        shown: () => screen.findByTestId('delivery-code'),
+        reads: () => ['/requests/my'],
+      },
+    ],
+  ];
+
+  it.each(CHANGES)('%s', async (_, { open, change, shown, reads }) => {
+    await open();
+    await quiet();
+    fixture.api.requests.clear();
+
+    await change();
+    await shown();
+    // The change's reloads have arrived, and nothing the app still has out can add one.
+    await waitFor(() => expect(apiGets()).toEqual(expect.arrayContaining(reads())));
+    await quiet();
+
+    // Each stale view once; a view opened for the first time on the way (the quotes tab picks
+    // the next request when one leaves it) is read once too.
+    const read = apiGets();
+    expect(read.filter((path, i) => read.indexOf(path) !== i)).toEqual([]);
+    expect(read).toEqual(expect.arrayContaining(reads()));
   });
 });
