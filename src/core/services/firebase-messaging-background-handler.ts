@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import type { BackgroundPushEvent, PushPlatform } from '@/core/platform/push/push-project.types';
 
-import { KORVEL_CHANNEL } from './notification-manager';
+import { KORVEL_CHANNEL } from './notifications/korvel-channel';
 import { pushMessageTexts } from './push-message-texts';
 
 /** What the background handler needs of the platform, passed in by start-up. */
