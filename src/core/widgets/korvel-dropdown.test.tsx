@@ -23,22 +23,49 @@ function OpeningTime({ onChange }: { onChange: (value: string) => void }) {
   );
 }
 
+const settle = () => act(async () => jest.runAllTimers());
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const listShown = () => screen.queryByTestId('opening-item-2') !== null;
+
 describe('KorvelDropdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the chosen entry and picks another from its menu', async () => {
-    jest.useFakeTimers();
     const onChange = jest.fn();
     renderKit(<OpeningTime onChange={onChange} />);
+    await settle();
     expect(within(screen.getByTestId('opening')).getByText('09:00 AM')).toBeTruthy();
     expect(screen.queryByText('10:00 AM')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('opening'));
-    await act(async () => jest.runAllTimers());
+    tap('opening');
+    await settle();
     fireEvent.press(screen.getByText('10:00 AM'));
-    await act(async () => jest.runAllTimers());
+    await settle();
 
     expect(onChange).toHaveBeenCalledWith('10:00 AM');
     expect(within(screen.getByTestId('opening')).getByText('10:00 AM')).toBeTruthy();
     expect(screen.queryByText('08:00 AM')).toBeNull();
-    jest.useRealTimers();
+  });
+
+  // A person taps whenever they like: while the screen is still appearing, and again right
+  // after a pick.
+  it.each([
+    ['the moment it appears', () => {}],
+    [
+      'again right after a pick',
+      async () => {
+        await settle();
+        tap('opening');
+        await settle();
+        fireEvent.press(screen.getByText('08:00 AM'));
+      },
+    ],
+  ])('opens its list on a tap %s', async (_, before) => {
+    renderKit(<OpeningTime onChange={() => {}} />);
+    await before();
+    tap('opening');
+    await settle();
+    expect(listShown()).toBe(true);
   });
 });

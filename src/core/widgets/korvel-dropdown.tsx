@@ -44,68 +44,79 @@ export function KorvelDropdown<T>({
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => Object.is(item.value, value));
 
+  const box = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${chosen?.label ?? placeholder ?? ''}`}
+      testID={testID}
+      style={[
+        styles.box,
+        {
+          backgroundColor: input.fillColor,
+          borderRadius: input.borderRadius,
+          borderColor: open ? input.focusedBorderColor : input.borderColor,
+          borderWidth: input.borderWidth,
+        },
+      ]}
+    >
+      <Text
+        style={[
+          theme.text.bodyMedium,
+          styles.value,
+          { color: chosen ? theme.colors.textPrimary : input.hintColor },
+        ]}
+        numberOfLines={1}
+      >
+        {chosen?.label ?? placeholder ?? ''}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={22} color={theme.colors.textSecondary} />
+    </Pressable>
+  );
+
   return (
     <View style={[styles.column, style]}>
       {showLabel ? (
         <Text style={[theme.text.labelLarge, { color: theme.colors.textSecondary }]}>{label}</Text>
       ) : null}
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={{ backgroundColor: theme.colors.surface }}
-        testID={testID ? `${testID}-menu` : undefined}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={`${label}: ${chosen?.label ?? placeholder ?? ''}`}
-            testID={testID}
-            style={[
-              styles.box,
-              {
-                backgroundColor: input.fillColor,
-                borderRadius: input.borderRadius,
-                borderColor: open ? input.focusedBorderColor : input.borderColor,
-                borderWidth: input.borderWidth,
-              },
-            ]}
-          >
-            <Text
-              style={[
+      {/* The menu exists only while open, so every tap mounts a fresh one. A paper menu that
+          stays mounted fades out on closing, and also once on mounting closed; the end of that
+          fade takes its list away even when it was opened again meanwhile, and the menu then
+          stays open without a list. A tap while the screen appears, or right after a pick,
+          would meet that. */}
+      {open ? (
+        <Menu
+          visible
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={{ backgroundColor: theme.colors.surface }}
+          testID={testID ? `${testID}-menu` : undefined}
+          anchor={box}
+        >
+          {items.map((item, index) => (
+            <Menu.Item
+              key={`${index}:${item.label}`}
+              title={item.label}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.value);
+              }}
+              titleStyle={[
                 theme.text.bodyMedium,
-                styles.value,
-                { color: chosen ? theme.colors.textPrimary : input.hintColor },
+                {
+                  color:
+                    item === chosen
+                      ? theme.components.chip.selectedLabelColor
+                      : theme.colors.textPrimary,
+                },
               ]}
-              numberOfLines={1}
-            >
-              {chosen?.label ?? placeholder ?? ''}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={22} color={theme.colors.textSecondary} />
-          </Pressable>
-        }
-      >
-        {items.map((item, index) => (
-          <Menu.Item
-            key={`${index}:${item.label}`}
-            title={item.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.value);
-            }}
-            titleStyle={[
-              theme.text.bodyMedium,
-              {
-                color:
-                  item === chosen
-                    ? theme.components.chip.selectedLabelColor
-                    : theme.colors.textPrimary,
-              },
-            ]}
-            testID={testID ? `${testID}-item-${index}` : undefined}
-          />
-        ))}
-      </Menu>
+              testID={testID ? `${testID}-item-${index}` : undefined}
+            />
+          ))}
+        </Menu>
+      ) : (
+        box
+      )}
     </View>
   );
 }
