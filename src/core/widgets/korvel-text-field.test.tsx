@@ -136,3 +136,41 @@ describe('KorvelTextField without a label', () => {
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });
+
+describe('KorvelTextField prefix text', () => {
+  beforeEach(() => focusMock.mockClear());
+
+  it('stands before the value without being part of it, and a tap on it focuses the field', () => {
+    const typed: string[] = [];
+    function Price() {
+      const [value, setValue] = useState('');
+      return (
+        <KorvelTextField
+          label="Part Price (₹)"
+          value={value}
+          onChangeText={(text) => {
+            typed.push(text);
+            setValue(text);
+          }}
+          prefixText="₹ "
+          testID="price"
+        />
+      );
+    }
+    renderKit(<Price />);
+    fireEvent.changeText(screen.getByTestId('price'), '1800');
+    expect(typed).toEqual(['1800']);
+    expect(screen.getByTestId('price').props.value).toBe('1800');
+
+    const prefix = screen.getByTestId('price-prefix');
+    expect(prefix.props.children).toBe('₹ ');
+    const box = prefix.parent!.parent!;
+    const order = box.children.map((child) =>
+      typeof child === 'string' ? child : child.props.testID,
+    );
+    expect(order.indexOf('price-prefix')).toBeLessThan(order.indexOf('price'));
+
+    fireEvent.press(prefix);
+    expect(lastFocused()).toBe('price');
+  });
+});

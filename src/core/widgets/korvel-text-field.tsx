@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
+  Text,
   TextInput,
   type TextInputProps,
   type TextInputSubmitEditingEvent,
@@ -41,6 +42,8 @@ interface Props extends PassedInputProps {
   validator?: (value: string) => string | null | undefined;
   obscureText?: boolean;
   prefixIcon?: KorvelIconName;
+  /** A fixed text before the value, e.g. "₹ " on a money field; not part of the value. */
+  prefixText?: string;
   /** A small button at the end of the field, e.g. the password eye. */
   suffixIcon?: ReactNode;
   /** Lines the field shows at rest; more than 1 makes it a multi-line field. Default 1. */
@@ -70,6 +73,7 @@ export function KorvelTextField({
   validator,
   obscureText = false,
   prefixIcon,
+  prefixText,
   suffixIcon,
   lines = 1,
   maxLines,
@@ -130,6 +134,20 @@ export function KorvelTextField({
     >
       {(paddingVertical) => (
         <>
+          {prefixText ? (
+            <Text
+              onPress={() => inputRef.current?.focus()}
+              accessible={false}
+              importantForAccessibility="no"
+              style={[
+                input.text,
+                { paddingVertical, lineHeight: undefined, color: theme.colors.textSecondary },
+              ]}
+              testID={testID ? `${testID}-prefix` : undefined}
+            >
+              {prefixText}
+            </Text>
+          ) : null}
           <TextInput
             {...inputProps}
             ref={inputRef}

@@ -82,6 +82,17 @@ describe('SubmitQuoteScreen', () => {
     );
   });
 
+  it('shows "₹ " before the labour, the fallback parts cost and the part price', async () => {
+    await open();
+    const rupee = (testID: string) =>
+      expect(screen.getByTestId(`${testID}-prefix`).props.children).toBe('₹ ');
+    rupee('quote-labor');
+    rupee('quote-fallback');
+    fireEvent.press(screen.getByTestId('quote-add-option'));
+    await screen.findByTestId('add-variant-sheet');
+    rupee('variant-price');
+  });
+
   it('sends labour alone with the default terms and no optional keys, then goes back', async () => {
     await open();
     type('quote-labor', '500');

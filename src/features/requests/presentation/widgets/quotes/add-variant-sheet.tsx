@@ -104,6 +104,7 @@ function AddVariantSheet({
         onChangeText={(price) => set({ price })}
         keyboardType="decimal-pad"
         prefixIcon="currency-rupee"
+        prefixText="₹ "
         testID="variant-price"
       />
       <KorvelSelectField

@@ -100,6 +100,7 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
           validator={laborError}
           keyboardType="decimal-pad"
           prefixIcon="handyman"
+          prefixText="₹ "
           testID="quote-labor"
         />
         <KorvelTextField
@@ -109,6 +110,7 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
           validator={fallbackError}
           keyboardType="decimal-pad"
           prefixIcon="settings-input-component"
+          prefixText="₹ "
           testID="quote-fallback"
         />
         <View style={styles.pair}>
