@@ -15,12 +15,16 @@ import { ApiException } from '@/core/network/api-exception';
 
 import { KorvelPrimaryButton } from './korvel-primary-button';
 
+type QueryState<T> = Pick<UseQueryResult<T>, 'status' | 'data' | 'error'>;
+
 interface Props<T> {
-  query: Pick<UseQueryResult<T>, 'status' | 'data' | 'error' | 'refetch'>;
+  query: QueryState<T> & Pick<UseQueryResult<T>, 'refetch'>;
   /** What a pull, or the retry, reloads. */
   queryKey: QueryKey;
   /** Stands before the failure's text; "Error: " by default. */
   errorPrefix?: string;
+  /** The failure text's colour; the theme's body text by default. */
+  errorColor?: string;
   /** A retry button under the failure, only when the screen asks for one. */
   retryLabel?: string;
   isEmpty?: (data: T) => boolean;
@@ -34,6 +38,27 @@ interface Props<T> {
   testID?: string;
 }
 
+interface OutcomeProps<T> {
+  query: QueryState<T>;
+  /** Shown while the first load runs. */
+  loading: ReactNode;
+  /** Shown in place of the data when the last load failed, given `ApiException.messageOf` it. */
+  failure: (message: string) => ReactNode;
+  children: (data: T) => ReactNode;
+}
+
+/**
+ * Which outcome of one query a view shows, the one rule for every list and section: the
+ * spinner only while the first load runs; the failure whenever the last load failed, in place
+ * of data held from an earlier load (a failed Refresh or pull shows its failure, never the old
+ * list); otherwise the data, which a reload keeps on screen until it answers.
+ */
+export function KorvelQueryOutcome<T>({ query, loading, failure, children }: OutcomeProps<T>) {
+  if (query.status === 'pending') return <>{loading}</>;
+  if (query.status === 'error') return <>{failure(ApiException.messageOf(query.error))}</>;
+  return <>{children(query.data as T)}</>;
+}
+
 /**
  * The body of a screen that watches one query: a spinner while the first load runs, the
  * failure's text in its place when a load fails (a list held from before included), the empty
@@ -44,6 +69,7 @@ export function KorvelQueryView<T>({
   query,
   queryKey,
   errorPrefix = 'Error: ',
+  errorColor,
   retryLabel,
   isEmpty,
   empty,
@@ -59,38 +85,46 @@ export function KorvelQueryView<T>({
     <RefreshControl refreshing={false} onRefresh={reload} colors={[AppTheme.primary]} />
   );
 
-  if (query.status === 'pending') {
-    return (
-      <View style={styles.centre} testID={`${testID}-loading`}>
-        <ActivityIndicator color={AppTheme.primary} size="large" />
-      </View>
-    );
-  }
-  if (query.status === 'error') {
-    return (
-      <Pullable refreshControl={refreshControl} testID={`${testID}-error`}>
-        <View style={styles.centreFill}>
-          <Text style={[theme.text.bodyMedium, styles.errorText]}>
-            {errorPrefix + ApiException.messageOf(query.error)}
-          </Text>
-          {retryLabel !== undefined && (
-            <View style={styles.retry}>
-              <KorvelPrimaryButton label={retryLabel} onPress={() => void query.refetch()} />
-            </View>
-          )}
+  return (
+    <KorvelQueryOutcome
+      query={query}
+      loading={
+        <View style={styles.centre} testID={`${testID}-loading`}>
+          <ActivityIndicator color={AppTheme.primary} size="large" />
         </View>
-      </Pullable>
-    );
-  }
-  const data = query.data as T;
-  if (isEmpty?.(data)) {
-    return (
-      <Pullable refreshControl={refreshControl} testID={`${testID}-empty`}>
-        {empty}
-      </Pullable>
-    );
-  }
-  return <>{children(data, refreshControl)}</>;
+      }
+      failure={(message) => (
+        <Pullable refreshControl={refreshControl} testID={`${testID}-error`}>
+          <View style={styles.centreFill}>
+            <Text
+              style={[
+                theme.text.bodyMedium,
+                styles.errorText,
+                errorColor === undefined ? null : { color: errorColor },
+              ]}
+            >
+              {errorPrefix + message}
+            </Text>
+            {retryLabel !== undefined && (
+              <View style={styles.retry}>
+                <KorvelPrimaryButton label={retryLabel} onPress={() => void query.refetch()} />
+              </View>
+            )}
+          </View>
+        </Pullable>
+      )}
+    >
+      {(data) =>
+        isEmpty?.(data) ? (
+          <Pullable refreshControl={refreshControl} testID={`${testID}-empty`}>
+            {empty}
+          </Pullable>
+        ) : (
+          children(data, refreshControl)
+        )
+      }
+    </KorvelQueryOutcome>
+  );
 }
 
 /** A scroll view that fills the screen, so a short page can still be pulled. */

@@ -391,6 +391,52 @@ describe('accepting and booking', () => {
   });
 });
 
+describe('a reload that fails after a good load', () => {
+  const refuseRequests = () =>
+    fixture.api.fault({
+      path: '/requests/my',
+      method: 'GET',
+      status: 400,
+      body: { success: false, message: 'Requests are resting' },
+    });
+  const pull = (testID: string) =>
+    act(async () => {
+      await screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+    });
+
+  // What each tab held stays no longer: the failure stands in its place.
+  it.each([
+    ['repairs', 'Refresh', 'customer-repairs-list', () => pressId('repairs-refresh')],
+    ['repairs', 'a pull', 'customer-repairs-list', () => pull('customer-repairs-list')],
+    ['home', 'a pull', /^recent-repair-/, () => pull('customer-home-tab')],
+  ])(
+    'on the %s tab, after %s, shows the failure in place of the list',
+    async (tabName, _, held, reload) => {
+      await openDashboard(`/user/${tabName}`);
+      expect((await screen.findAllByTestId(held)).length).toBeGreaterThan(0);
+      refuseRequests();
+      await reload();
+      await screen.findByText('Failed to load repairs: Requests are resting');
+      expect(screen.queryAllByTestId(held)).toHaveLength(0);
+    },
+  );
+
+  it('shows the failed nearby shops in place of the shop list and map', async () => {
+    fakeLocation.position = NEAR;
+    await openDashboard();
+    await screen.findAllByTestId(/^nearby-shop-/);
+    fixture.api.fault({
+      path: '/shops/nearby',
+      status: 400,
+      body: { success: false, message: 'Shops are resting' },
+    });
+    await pull('customer-home-tab');
+    await screen.findByText('Failed to load nearby shops: Shops are resting');
+    expect(screen.queryAllByTestId(/^nearby-shop-/)).toHaveLength(0);
+    expect(screen.queryByTestId('home-map-area')).toBeNull();
+  });
+});
+
 describe('the profile tab', () => {
   async function openProfile() {
     await openDashboard('/user/profile');

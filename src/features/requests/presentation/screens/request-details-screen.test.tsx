@@ -258,6 +258,23 @@ describe('RequestDetailsScreen for the customer', () => {
     );
   });
 
+  it('shows a failed quotes reload in place of the cards, keeping Cancel Request', async () => {
+    const request = [...mock.api.db.requests.requests.values()].find(
+      (r) => r.status === 'pending' && r.brand === 'Samsung',
+    )!;
+    await open(request);
+    expect((await screen.findAllByTestId(/^quote-card-/)).length).toBeGreaterThan(0);
+    mock.api.fault({
+      path: `/responses/request/${request.id}`,
+      status: 400,
+      body: { success: false, message: 'Quotes are resting' },
+    });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Error loading quotes: Quotes are resting')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^quote-card-/)).toHaveLength(0);
+    expect(screen.getByTestId('quote-cancel-request')).toBeTruthy();
+  });
+
   it('locks the chat before the hand-over and opens the complaint form', async () => {
     const request = seeded('accepted');
     await open(request);

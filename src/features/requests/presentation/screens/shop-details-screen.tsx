@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelScrollView, useKorvelScrollOffset } from '@/core/motion/korvel-scroll-motion';
-import { ApiException } from '@/core/network/api-exception';
 import { KorvelMap } from '@/core/platform/map/korvel-map';
 import { ratingText } from '@/core/utils/rating-text';
 import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { lineText, paragraphText } from '@/core/utils/display-text';
+import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 import type { UserModel } from '@/features/auth/data/user-model';
 
 import { shopDetailsProvider } from '../providers/request-providers';
@@ -25,32 +25,34 @@ const AMBER = '#F59E0B';
 export function ShopDetailsScreen({ shopId }: { shopId: number }) {
   const theme = useAppTheme();
   const shop = useQuery(shopDetailsProvider(shopId));
-  if (shop.isPending) {
-    return (
-      <View
-        style={[styles.centred, { backgroundColor: theme.colors.bg }]}
-        testID="shop-details-screen"
-      >
-        <ActivityIndicator color={AppTheme.primary} size="large" />
-      </View>
-    );
-  }
-  if (shop.isError && shop.data === undefined) {
-    return (
-      <View
-        style={[styles.page, { backgroundColor: theme.colors.bg }]}
-        testID="shop-details-screen"
-      >
-        <KorvelAppBar title="Error" centerTitle={false} />
-        <View style={styles.centred}>
-          <Text style={[theme.text.bodyMedium, styles.centredText]}>
-            {'Failed to load shop details: ' + ApiException.messageOf(shop.error)}
-          </Text>
+  return (
+    <KorvelQueryOutcome
+      query={shop}
+      loading={
+        <View
+          style={[styles.centred, { backgroundColor: theme.colors.bg }]}
+          testID="shop-details-screen"
+        >
+          <ActivityIndicator color={AppTheme.primary} size="large" />
         </View>
-      </View>
-    );
-  }
-  return <ShopPage shop={shop.data} />;
+      }
+      failure={(message) => (
+        <View
+          style={[styles.page, { backgroundColor: theme.colors.bg }]}
+          testID="shop-details-screen"
+        >
+          <KorvelAppBar title="Error" centerTitle={false} />
+          <View style={styles.centred}>
+            <Text style={[theme.text.bodyMedium, styles.centredText]}>
+              {'Failed to load shop details: ' + message}
+            </Text>
+          </View>
+        </View>
+      )}
+    >
+      {(loaded) => <ShopPage shop={loaded} />}
+    </KorvelQueryOutcome>
+  );
 }
 
 function ShopPage({ shop }: { shop: UserModel }) {

@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
+import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { lineText } from '@/core/utils/display-text';
 
@@ -115,25 +115,33 @@ export function HomeTab({ onViewAll, onFetchHomeLocation, ...map }: Props) {
         <Text style={theme.text.titleMedium}>Recent Repairs</Text>
         <KorvelTextButton label="View All" onPress={onViewAll} testID="home-view-all" />
       </View>
-      {requests.isPending ? (
-        <View style={styles.recentLoading}>
-          <ActivityIndicator color={AppTheme.primary} />
-        </View>
-      ) : requests.isError && requests.data === undefined ? (
-        <KorvelCard>
-          <Text style={[theme.text.bodyMedium, { color: RED }]}>
-            {'Failed to load repairs: ' + ApiException.messageOf(requests.error)}
-          </Text>
-        </KorvelCard>
-      ) : (requests.data ?? []).length === 0 ? (
-        <Text style={[theme.text.bodyMedium, styles.centredText]}>
-          No repairs yet. Create one to get started!
-        </Text>
-      ) : (
-        (requests.data ?? [])
-          .slice(0, 2)
-          .map((request) => <RecentRepairCard key={request.id} request={request} />)
-      )}
+      <KorvelQueryOutcome
+        query={requests}
+        loading={
+          <View style={styles.recentLoading}>
+            <ActivityIndicator color={AppTheme.primary} />
+          </View>
+        }
+        failure={(message) => (
+          <KorvelCard>
+            <Text style={[theme.text.bodyMedium, { color: RED }]}>
+              {'Failed to load repairs: ' + message}
+            </Text>
+          </KorvelCard>
+        )}
+      >
+        {(list) =>
+          list.length === 0 ? (
+            <Text style={[theme.text.bodyMedium, styles.centredText]}>
+              No repairs yet. Create one to get started!
+            </Text>
+          ) : (
+            list
+              .slice(0, 2)
+              .map((request) => <RecentRepairCard key={request.id} request={request} />)
+          )
+        }
+      </KorvelQueryOutcome>
 
       <NearbyShopsCard {...map} />
     </ScrollView>

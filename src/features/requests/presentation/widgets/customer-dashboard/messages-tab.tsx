@@ -4,22 +4,31 @@ import { router } from 'expo-router';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { KorvelCard } from '@/core/widgets/korvel-card';
+import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 
+import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { myRequestsProvider } from '../../providers/request-providers';
 import { CentredMessage, CentredSpinner } from '../centred-state';
 import { chatRoomSubtitle, chatRooms, chatRoomTitle } from './customer-dashboard-rules';
 
 /** A chat room per request with a chosen shop, in the requests' order. */
 export function MessagesTab() {
-  const theme = useAppTheme();
   const requests = useQuery(myRequestsProvider());
-  if (requests.isPending) return <CentredSpinner />;
-  if (requests.isError && requests.data === undefined) {
-    return <CentredMessage text={'Error: ' + ApiException.messageOf(requests.error)} />;
-  }
-  const rooms = chatRooms(requests.data ?? []);
+  return (
+    <KorvelQueryOutcome
+      query={requests}
+      loading={<CentredSpinner />}
+      failure={(message) => <CentredMessage text={'Error: ' + message} />}
+    >
+      {(list) => <ChatRooms requests={list} />}
+    </KorvelQueryOutcome>
+  );
+}
+
+function ChatRooms({ requests }: { requests: readonly RepairRequestModel[] }) {
+  const theme = useAppTheme();
+  const rooms = chatRooms(requests);
   if (rooms.length === 0) {
     return (
       <View style={styles.centred} testID="customer-messages-tab">

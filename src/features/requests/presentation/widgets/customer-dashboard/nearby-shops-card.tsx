@@ -5,7 +5,6 @@ import { type RefObject, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { KorvelMap } from '@/core/platform/map/korvel-map';
 import type {
   KorvelMapHandle,
@@ -14,6 +13,7 @@ import type {
 } from '@/core/platform/map/korvel-map.types';
 import { ratingText } from '@/core/utils/rating-text';
 import { KorvelCard } from '@/core/widgets/korvel-card';
+import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 import type { UserModel } from '@/features/auth/data/user-model';
 
 import { exploreNearbyShopsProvider } from '../../providers/request-providers';
@@ -42,34 +42,37 @@ export function NearbyShopsCard(props: NearbyShopsMap) {
   const shops = useQuery(exploreNearbyShopsProvider(nearbyKey(props.homeLocation)));
   const sideBySide = width > SIDE_BY_SIDE_WIDTH;
 
-  let content;
-  if (shops.isPending) {
-    content = (
-      <View style={styles.loading}>
-        <ActivityIndicator color={AppTheme.primary} />
-      </View>
-    );
-  } else if (shops.isError && shops.data === undefined) {
-    content = (
-      <View style={styles.loading}>
-        <Text style={[theme.text.bodyMedium, { color: RED }]}>
-          {'Failed to load nearby shops: ' + ApiException.messageOf(shops.error)}
-        </Text>
-      </View>
-    );
-  } else {
-    const verified = verifiedShops(shops.data ?? []);
-    content = (
-      <View style={sideBySide ? styles.sideBySide : styles.stacked} testID="nearby-layout">
-        <View style={sideBySide ? styles.half : undefined}>
-          <ShopList shops={verified} homeLocation={props.homeLocation} />
+  const content = (
+    <KorvelQueryOutcome
+      query={shops}
+      loading={
+        <View style={styles.loading}>
+          <ActivityIndicator color={AppTheme.primary} />
         </View>
-        <View style={sideBySide ? styles.half : undefined}>
-          <HomeMap {...props} shops={verified} />
+      }
+      failure={(message) => (
+        <View style={styles.loading}>
+          <Text style={[theme.text.bodyMedium, { color: RED }]}>
+            {'Failed to load nearby shops: ' + message}
+          </Text>
         </View>
-      </View>
-    );
-  }
+      )}
+    >
+      {(list) => {
+        const verified = verifiedShops(list);
+        return (
+          <View style={sideBySide ? styles.sideBySide : styles.stacked} testID="nearby-layout">
+            <View style={sideBySide ? styles.half : undefined}>
+              <ShopList shops={verified} homeLocation={props.homeLocation} />
+            </View>
+            <View style={sideBySide ? styles.half : undefined}>
+              <HomeMap {...props} shops={verified} />
+            </View>
+          </View>
+        );
+      }}
+    </KorvelQueryOutcome>
+  );
 
   return (
     <KorvelCard padding={16} style={styles.card} testID="nearby-shops-card">

@@ -3,10 +3,11 @@ import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { KorvelDropdown } from '@/core/widgets/korvel-dropdown';
+import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 
 import type { QuoteModel } from '../../../data/quote-model';
+import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { myRequestsProvider, quotesForRequestProvider } from '../../providers/request-providers';
 import { CentredMessage, CentredSpinner } from '../centred-state';
 import { pendingRequests } from './customer-dashboard-rules';
@@ -19,14 +20,27 @@ interface Props {
 }
 
 /** The quotes of one open request, chosen among the customer's open requests. */
-export function QuotesTab({ selectedRequestId, onSelect, onAccept }: Props) {
-  const theme = useAppTheme();
+export function QuotesTab(props: Props) {
   const requests = useQuery(myRequestsProvider());
-  if (requests.isPending) return <CentredSpinner />;
-  if (requests.isError && requests.data === undefined) {
-    return <CentredMessage text={'Error: ' + ApiException.messageOf(requests.error)} />;
-  }
-  const pending = pendingRequests(requests.data ?? []);
+  return (
+    <KorvelQueryOutcome
+      query={requests}
+      loading={<CentredSpinner />}
+      failure={(message) => <CentredMessage text={'Error: ' + message} />}
+    >
+      {(list) => <PendingQuotes requests={list} {...props} />}
+    </KorvelQueryOutcome>
+  );
+}
+
+function PendingQuotes({
+  requests,
+  selectedRequestId,
+  onSelect,
+  onAccept,
+}: Props & { requests: readonly RepairRequestModel[] }) {
+  const theme = useAppTheme();
+  const pending = pendingRequests(requests);
   if (pending.length === 0) {
     return (
       <View style={styles.centred} testID="customer-quotes-tab">
@@ -66,13 +80,28 @@ export function QuotesTab({ selectedRequestId, onSelect, onAccept }: Props) {
 }
 
 function QuoteList({ requestId, onAccept }: { requestId: number; onAccept: Props['onAccept'] }) {
-  const theme = useAppTheme();
   const quotes = useQuery(quotesForRequestProvider(requestId));
-  if (quotes.isPending) return <CentredSpinner />;
-  if (quotes.isError && quotes.data === undefined) {
-    return <CentredMessage text={'Error: ' + ApiException.messageOf(quotes.error)} />;
-  }
-  const list = quotes.data ?? [];
+  return (
+    <KorvelQueryOutcome
+      query={quotes}
+      loading={<CentredSpinner />}
+      failure={(message) => <CentredMessage text={'Error: ' + message} />}
+    >
+      {(list) => <Quotes list={list} requestId={requestId} onAccept={onAccept} />}
+    </KorvelQueryOutcome>
+  );
+}
+
+function Quotes({
+  list,
+  requestId,
+  onAccept,
+}: {
+  list: readonly QuoteModel[];
+  requestId: number;
+  onAccept: Props['onAccept'];
+}) {
+  const theme = useAppTheme();
   if (list.length === 0) {
     return (
       <View style={styles.centred}>

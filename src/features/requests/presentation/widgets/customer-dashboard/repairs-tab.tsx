@@ -3,8 +3,6 @@ import { router } from 'expo-router';
 import {
   FlatList,
   type ListRenderItem,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -13,14 +11,13 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
 import { LIST_WINDOW } from '@/core/widgets/list-window';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { myRequestsProvider } from '../../providers/request-providers';
-import { CentredMessage, CentredSpinner } from '../centred-state';
 import { RequestCard } from './request-card';
 
 const ORANGE = '#EA580C';
@@ -29,60 +26,8 @@ const ORANGE = '#EA580C';
 export function RepairsTab() {
   const theme = useAppTheme();
   const client = useQueryClient();
-  const { height } = useWindowDimensions();
   const requests = useQuery(myRequestsProvider());
   const reload = () => void client.invalidateQueries({ queryKey: myRequestsProvider().queryKey });
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={reload} colors={[AppTheme.primary]} />
-  );
-
-  let content;
-  if (requests.isPending) content = <CentredSpinner />;
-  else if (requests.isError && requests.data === undefined) {
-    content = (
-      <CentredMessage
-        text={'Failed to load repairs: ' + ApiException.messageOf(requests.error)}
-        color={ORANGE}
-      />
-    );
-  } else if ((requests.data ?? []).length === 0) {
-    content = (
-      <ScrollView
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={styles.grow}
-      >
-        <View style={{ height: height * 0.15 }} />
-        <View style={styles.empty}>
-          <View style={styles.emptyIcon}>
-            <MaterialIcons name="handyman" size={44} color={AppTheme.primary} />
-          </View>
-          <Text style={theme.text.titleLarge}>No requests yet</Text>
-          <Text style={[theme.text.bodyMedium, styles.centredText]}>
-            Submit your first repair request and shops near you will start sending quotes!
-          </Text>
-          <KorvelPrimaryButton
-            label="Post Repair Issue"
-            onPress={() => router.push('/user/request/create')}
-            testID="post-repair-issue"
-          />
-        </View>
-      </ScrollView>
-    );
-  } else {
-    content = (
-      <FlatList
-        data={requests.data}
-        keyExtractor={keyOf}
-        renderItem={renderRequest}
-        {...LIST_WINDOW}
-        contentContainerStyle={styles.list}
-        refreshControl={refreshControl}
-        testID="customer-repairs-list"
-      />
-    );
-  }
-
   return (
     <View style={styles.page} testID="customer-repairs-tab">
       <View style={styles.header}>
@@ -94,8 +39,55 @@ export function RepairsTab() {
           testID="repairs-refresh"
         />
       </View>
-      <View style={styles.page}>{content}</View>
+      <View style={styles.page}>
+        <KorvelQueryView
+          query={requests}
+          queryKey={myRequestsProvider().queryKey}
+          errorPrefix="Failed to load repairs: "
+          errorColor={ORANGE}
+          isEmpty={(list) => list.length === 0}
+          empty={<NoRequests />}
+          testID="customer-repairs"
+        >
+          {(list, refreshControl) => (
+            <FlatList
+              data={list}
+              keyExtractor={keyOf}
+              renderItem={renderRequest}
+              {...LIST_WINDOW}
+              contentContainerStyle={styles.list}
+              refreshControl={refreshControl}
+              testID="customer-repairs-list"
+            />
+          )}
+        </KorvelQueryView>
+      </View>
     </View>
+  );
+}
+
+/** What a customer without requests sees: the way to post the first. */
+function NoRequests() {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <>
+      <View style={{ height: height * 0.15 }} />
+      <View style={styles.empty}>
+        <View style={styles.emptyIcon}>
+          <MaterialIcons name="handyman" size={44} color={AppTheme.primary} />
+        </View>
+        <Text style={theme.text.titleLarge}>No requests yet</Text>
+        <Text style={[theme.text.bodyMedium, styles.centredText]}>
+          Submit your first repair request and shops near you will start sending quotes!
+        </Text>
+        <KorvelPrimaryButton
+          label="Post Repair Issue"
+          onPress={() => router.push('/user/request/create')}
+          testID="post-repair-issue"
+        />
+      </View>
+    </>
   );
 }
 
@@ -114,7 +106,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  grow: { flexGrow: 1 },
   list: { padding: 16, paddingBottom: 96, gap: 12 },
   empty: { alignItems: 'center', gap: 12, paddingHorizontal: 32 },
   emptyIcon: {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
+import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 
 import type { QuoteModel } from '../../../data/quote-model';
@@ -36,9 +36,9 @@ interface Props {
 /** The quotes that shops sent for a request still waiting for one. */
 export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
   const theme = useAppTheme();
-  const list = quotes.data;
   const [shown, setShown] = useState(QUOTE_BATCH);
-  const rest = list === undefined ? 0 : Math.max(0, list.length - shown);
+  // Only a list on screen has more to show: a failed reload stands in its place.
+  const rest = quotes.status === 'success' ? Math.max(0, quotes.data.length - shown) : 0;
   return (
     <View style={styles.section} testID="quote-section">
       <View style={styles.header}>
@@ -53,37 +53,41 @@ export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
           />
         ) : null}
       </View>
-      {list !== undefined ? (
-        list.length === 0 ? (
-          <View style={styles.empty} testID="quotes-empty">
-            <MaterialIcons name="hourglass-empty" size={36} color={theme.colors.textMuted} />
-            <Text style={theme.text.bodyMedium}>Waiting for bids...</Text>
-          </View>
-        ) : (
-          list.slice(0, shown).map((quote) => (
-            <QuoteCard
-              key={quote.id}
-              quote={quote}
-              chosen={chosenOption(quote, flow.selectedVariants)}
-              onChoose={(variant) => flow.selectVariant(quote.shopId, variant)}
-              actions={
-                canAct
-                  ? {
-                      onAsk: () => flow.handleAskAnything(quote, request),
-                      onAccept: () => void flow.handleAcceptQuote(quote, request),
-                    }
-                  : null
-              }
-            />
-          ))
-        )
-      ) : quotes.isError ? (
-        <Text style={[theme.text.bodyMedium, { color: AppTheme.error }]} testID="quotes-error">
-          {`Error loading quotes: ${ApiException.messageOf(quotes.error)}`}
-        </Text>
-      ) : (
-        <ActivityIndicator color={AppTheme.primary} style={styles.spinner} />
-      )}
+      <KorvelQueryOutcome
+        query={quotes}
+        loading={<ActivityIndicator color={AppTheme.primary} style={styles.spinner} />}
+        failure={(message) => (
+          <Text style={[theme.text.bodyMedium, { color: AppTheme.error }]} testID="quotes-error">
+            {`Error loading quotes: ${message}`}
+          </Text>
+        )}
+      >
+        {(list) =>
+          list.length === 0 ? (
+            <View style={styles.empty} testID="quotes-empty">
+              <MaterialIcons name="hourglass-empty" size={36} color={theme.colors.textMuted} />
+              <Text style={theme.text.bodyMedium}>Waiting for bids...</Text>
+            </View>
+          ) : (
+            list.slice(0, shown).map((quote) => (
+              <QuoteCard
+                key={quote.id}
+                quote={quote}
+                chosen={chosenOption(quote, flow.selectedVariants)}
+                onChoose={(variant) => flow.selectVariant(quote.shopId, variant)}
+                actions={
+                  canAct
+                    ? {
+                        onAsk: () => flow.handleAskAnything(quote, request),
+                        onAccept: () => void flow.handleAcceptQuote(quote, request),
+                      }
+                    : null
+                }
+              />
+            ))
+          )
+        }
+      </KorvelQueryOutcome>
       {rest > 0 ? (
         <KorvelTextButton
           label={moreQuotesLabel(rest)}

@@ -4,7 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { lineText, paragraphText } from '@/core/utils/display-text';
+import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 
+import type { ReviewModel } from '../../../data/review-model';
 import { shopReviewsProvider } from '../../providers/extra-providers';
 import { litStars } from '../customer-dashboard/customer-dashboard-rules';
 
@@ -15,15 +17,23 @@ const GREY = '#E0E0E0';
 export function ShopReviews({ shopId }: { shopId: number }) {
   const theme = useAppTheme();
   const reviews = useQuery(shopReviewsProvider(shopId));
-  if (reviews.isPending) return <ActivityIndicator color={AppTheme.primary} style={styles.state} />;
-  if (reviews.isError && reviews.data === undefined) {
-    return (
-      <Text style={[theme.text.bodyMedium, styles.state, { color: '#E57373' }]}>
-        Failed to load reviews
-      </Text>
-    );
-  }
-  const list = reviews.data ?? [];
+  return (
+    <KorvelQueryOutcome
+      query={reviews}
+      loading={<ActivityIndicator color={AppTheme.primary} style={styles.state} />}
+      failure={() => (
+        <Text style={[theme.text.bodyMedium, styles.state, { color: '#E57373' }]}>
+          Failed to load reviews
+        </Text>
+      )}
+    >
+      {(list) => <ReviewList list={list} />}
+    </KorvelQueryOutcome>
+  );
+}
+
+function ReviewList({ list }: { list: readonly ReviewModel[] }) {
+  const theme = useAppTheme();
   if (list.length === 0) {
     return <Text style={[theme.text.bodyMedium, styles.state]}>No reviews yet for this shop.</Text>;
   }
