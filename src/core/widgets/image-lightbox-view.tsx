@@ -90,10 +90,10 @@ export function ImageLightboxView({ imageUrl, title, onClose }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
-          style={styles.close}
+          style={plain ? styles.plainClose : styles.close}
           testID="image-lightbox-close"
         >
-          <MaterialIcons name="close" size={28} color={AppTheme.white} />
+          <MaterialIcons name="close" size={plain ? 30 : 28} color={AppTheme.white} />
         </Pressable>
       </View>
     </View>
@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0, 0, 0, 0.87)',
     textShadowRadius: 8,
   },
+  // The plain look's close is the bare white cross on the dark page.
+  plainClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   close: {
     width: 44,
     height: 44,

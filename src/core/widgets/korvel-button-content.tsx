@@ -11,6 +11,8 @@ interface Props {
   iconSize?: number;
   /** A 22 px spinner in place of icon and label. */
   isLoading: boolean;
+  /** While loading, this label stays with a small spinner in the icon's place. */
+  loadingLabel?: string;
   color: string;
   labelStyle: TextStyle;
 }
@@ -24,14 +26,19 @@ export function KorvelButtonContent({
   icon,
   iconSize = 20,
   isLoading,
+  loadingLabel,
   color,
   labelStyle,
 }: Props) {
-  if (isLoading) return <ActivityIndicator size={22} color={color} />;
+  if (isLoading && loadingLabel === undefined) return <ActivityIndicator size={22} color={color} />;
   return (
     <View style={styles.content}>
-      {icon ? <MaterialIcons name={icon} size={iconSize} color={color} /> : null}
-      <Text style={[labelStyle, styles.label, { color }]}>{label}</Text>
+      {isLoading ? (
+        <ActivityIndicator size={iconSize - 2} color={color} />
+      ) : icon ? (
+        <MaterialIcons name={icon} size={iconSize} color={color} />
+      ) : null}
+      <Text style={[labelStyle, styles.label, { color }]}>{isLoading ? loadingLabel : label}</Text>
     </View>
   );
 }

@@ -29,6 +29,8 @@ export interface KorvelButtonProps {
   onPressOut?: () => void;
   /** Shows a spinner in place of the label and ignores taps. */
   isLoading?: boolean;
+  /** While loading, this label stays shown after a small spinner. */
+  loadingLabel?: string;
   icon?: KorvelIconName;
   /**
    * The fill of a filled button (the brand teal by default); the label, icon and border colour
@@ -123,6 +125,7 @@ export function KorvelButton({
   onPressIn,
   onPressOut,
   isLoading = false,
+  loadingLabel,
   icon,
   color,
   style,
@@ -139,7 +142,7 @@ export function KorvelButton({
       disabled={!enabled}
       android_ripple={look.ripple}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={isLoading && loadingLabel !== undefined ? loadingLabel : label}
       aria-disabled={!enabled}
       aria-busy={isLoading}
       testID={testID}
@@ -154,6 +157,7 @@ export function KorvelButton({
         icon={icon}
         iconSize={look.iconSize}
         isLoading={isLoading}
+        loadingLabel={loadingLabel}
         color={look.contentColor}
         labelStyle={look.labelStyle}
       />

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -16,6 +17,7 @@ export function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number
   };
   const content = typeof options.content === 'function' ? options.content(close) : options.content;
   const testID = options.testID ?? 'korvel-dialog';
+  const titleColor = options.titleColor ?? theme.colors.textPrimary;
   return (
     <OverlayModal onBack={dismiss} label={options.title}>
       <Dialog
@@ -29,9 +31,14 @@ export function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number
         testID={testID}
       >
         {options.title !== undefined && (
-          <Dialog.Title style={[theme.text.titleLarge, { color: theme.colors.textPrimary }]}>
-            {options.title}
-          </Dialog.Title>
+          <View style={styles.titleRow}>
+            {options.titleIcon !== undefined && (
+              <MaterialIcons name={options.titleIcon} size={26} color={titleColor} />
+            )}
+            <Dialog.Title style={[theme.text.titleLarge, styles.title, { color: titleColor }]}>
+              {options.title}
+            </Dialog.Title>
+          </View>
         )}
         {content !== undefined && content !== null && (
           <Dialog.Content>
@@ -65,4 +72,9 @@ export function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number
   );
 }
 
-const styles = StyleSheet.create({ actions: { flexWrap: 'wrap' } });
+const styles = StyleSheet.create({
+  // The title's own side margins move to the row, so an icon stands inside them.
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 24 },
+  title: { marginHorizontal: 0, flexShrink: 1 },
+  actions: { flexWrap: 'wrap' },
+});

@@ -89,6 +89,26 @@ describe('showKorvelDialog', () => {
     await result;
   });
 
+  it('draws a warning title in its colour after its icon, and a plain title in the text colour', async () => {
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    const warning = open({
+      ...clearAll,
+      title: 'Outstanding Dues Pending',
+      titleIcon: 'warning',
+      titleColor: '#DC2626',
+    });
+    expect(colourOf('Outstanding Dues Pending')).toBe('#DC2626');
+    const [icon] = screen.UNSAFE_getAllByProps({ name: 'warning' });
+    expect(icon.props.color).toBe('#DC2626');
+    fireEvent.press(screen.getByText('Cancel'));
+    await warning;
+    const plain = open(clearAll);
+    expect(colourOf('Clear All Notifications')).not.toBe('#DC2626');
+    expect(screen.UNSAFE_queryAllByProps({ name: 'warning' })).toHaveLength(0);
+    fireEvent.press(screen.getByText('Cancel'));
+    await plain;
+  });
+
   it.each([
     ['a tap outside', outsideTap],
     ['Android back', backPress],

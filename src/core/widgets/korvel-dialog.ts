@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { KorvelIconName } from './korvel-icon-name';
 import { OverlayStack } from './overlay-stack';
 
 /** Closes the dialog; its promise gives the value (nothing for a plain dismissal). */
@@ -18,6 +19,10 @@ export interface KorvelDialogAction<T> {
 
 export interface KorvelDialogOptions<T> {
   title?: string;
+  /** An icon before the title, in the title's colour. */
+  titleIcon?: KorvelIconName;
+  /** The title's colour; the theme's primary text by default. */
+  titleColor?: string;
   /** A function gets the dialog's close, so content may hold its own fields and buttons. */
   content?: ReactNode | ((close: KorvelDialogClose<T>) => ReactNode);
   actions?: readonly KorvelDialogAction<T>[];

@@ -7,7 +7,6 @@ import { appSettings } from '@/core/config/settings';
 import { realAsText } from '@/core/utils/numbers';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
-import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { showKorvelError, showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
@@ -100,7 +99,7 @@ export function AdminFeeTab({ user, screenShown, onLogout }: Props) {
             ? user.email
             : appSettings().fallbackAdminEmail}
         </Text>
-        <KorvelOutlinedButton
+        <KorvelPrimaryButton
           label="Logout Administrator"
           icon="logout"
           color="#DC2626"

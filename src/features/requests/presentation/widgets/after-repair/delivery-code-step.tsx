@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   caption: { letterSpacing: 1.5, fontFamily: AppTheme.fontFamily(700) },
   code: {
-    color: AppTheme.accent,
+    color: AppTheme.primary,
     fontSize: 40,
     letterSpacing: 10,
     fontFamily: AppTheme.fontFamily(800),

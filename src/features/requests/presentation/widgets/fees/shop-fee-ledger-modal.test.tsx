@@ -1,5 +1,6 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { fakeRazorpay } from '@/core/platform/razorpay/razorpay.fake';
 import { withMockApi } from '@/test-support/mock-session';
@@ -30,6 +31,11 @@ describe('the fee ledger sheet', () => {
     const pay = await screen.findByText('Pay Online via Razorpay / UPI (₹60) ⚡');
     act(() => fireEvent.press(pay));
     await screen.findByText('Initializing Razorpay Checkout...');
+    // Busy: a small white spinner where the lightning was, and no second start.
+    const button = within(screen.getByTestId('pay-online'));
+    expect(button.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#FFFFFF');
+    expect(button.UNSAFE_queryAllByProps({ name: 'bolt' })).toHaveLength(0);
+    expect(screen.getByTestId('pay-online')).toBeDisabled();
     await waitFor(() => expect(fakeRazorpay.pending).not.toBeNull());
     act(() => fireEvent.press(screen.getByTestId('ledger-close')));
     await waitFor(() => expect(ShopFeeLedgerModal.isOpen()).toBe(false));

@@ -168,17 +168,12 @@ function FeeSummarySection() {
       </View>
       {summary.net > 0 ? (
         <KorvelPrimaryButton
-          label={
-            processing
-              ? 'Initializing Razorpay Checkout...'
-              : `Pay Online via Razorpay / UPI (${rupeesRounded(summary.net)}) ⚡`
-          }
-          // The kit's spinner would hide the text: while busy the button is disabled and says so.
-          icon={processing ? 'hourglass-top' : 'bolt'}
+          label={`Pay Online via Razorpay / UPI (${rupeesRounded(summary.net)}) ⚡`}
+          isLoading={processing}
+          loadingLabel="Initializing Razorpay Checkout..."
+          icon="bolt"
           color={PAY_TEAL}
-          onPress={
-            processing ? undefined : () => void getFeePaymentFlow().getState().start(summary.net)
-          }
+          onPress={() => void getFeePaymentFlow().getState().start(summary.net)}
           testID="pay-online"
         />
       ) : null}

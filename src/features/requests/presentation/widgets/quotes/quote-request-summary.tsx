@@ -28,7 +28,7 @@ export function QuoteRequestSummary({ request }: { request: RepairRequestModel }
         style={theme.text.bodyMedium}
       >{`Device Category: ${lineText(request.deviceType)}`}</Text>
       {request.images.length > 0 ? (
-        <RequestPhotoStrip photos={request.images} title={title} />
+        <RequestPhotoStrip photos={request.images} title={title} plainViewer />
       ) : null}
       <KorvelCard padding={AppTheme.spacing.lg}>
         <Text style={[theme.text.titleMedium, styles.bold]}>Repair Requirements</Text>

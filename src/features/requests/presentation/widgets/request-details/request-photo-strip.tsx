@@ -14,18 +14,22 @@ const PHOTO_HEIGHT = 180;
 interface Props {
   /** The stored photo paths, in order. */
   photos: readonly string[];
-  /** The lightbox's title. */
+  /** The lightbox's title, and the photos' names for screen readers. */
   title: string;
+  /** A tapped photo opens in the plain look, without the title. */
+  plainViewer?: boolean;
 }
 
 /** The request's photos side by side; a tap opens one full screen. */
-export function RequestPhotoStrip({ photos, title }: Props) {
+export function RequestPhotoStrip({ photos, title, plainViewer = false }: Props) {
   return (
     <FlatList
       horizontal
       data={photos}
       keyExtractor={(path, index) => `${index}:${path}`}
-      renderItem={({ item, index }) => <Photo path={item} title={title} index={index} />}
+      renderItem={({ item, index }) => (
+        <Photo path={item} title={title} index={index} plainViewer={plainViewer} />
+      )}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.row}
@@ -36,7 +40,17 @@ export function RequestPhotoStrip({ photos, title }: Props) {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
-function Photo({ path, title, index }: { path: string; title: string; index: number }) {
+function Photo({
+  path,
+  title,
+  index,
+  plainViewer,
+}: {
+  path: string;
+  title: string;
+  index: number;
+  plainViewer: boolean;
+}) {
   const theme = useAppTheme();
   // An address the app refuses (not a web address) fails at once: an image without a source
   // would report neither a load nor an error.
@@ -44,7 +58,7 @@ function Photo({ path, title, index }: { path: string; title: string; index: num
   const [status, setStatus] = useState<Status>(url === '' ? 'failed' : 'loading');
   return (
     <Pressable
-      onPress={() => ImageLightbox.show(url, title)}
+      onPress={() => (plainViewer ? ImageLightbox.showPlain(url) : ImageLightbox.show(url, title))}
       accessibilityRole="imagebutton"
       accessibilityLabel={`${title} photo ${index + 1}`}
       style={[styles.photo, { backgroundColor: theme.colors.surfaceMuted }]}

@@ -60,6 +60,8 @@ export async function deleteShopAccount(provider: string, stillShown: () => bool
   if (isDuesRefusal(text)) {
     const pay = await showKorvelDialog<boolean>({
       title: 'Outstanding Dues Pending',
+      titleIcon: 'warning',
+      titleColor: RED,
       content: `${text}\n\nYou must settle your platform fee balance before deleting your account.`,
       actions: [
         { label: 'Cancel', value: false },
