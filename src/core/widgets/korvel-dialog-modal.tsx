@@ -30,16 +30,19 @@ export function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number
         ]}
         testID={testID}
       >
-        {options.title !== undefined && (
-          <View style={styles.titleRow}>
-            {options.titleIcon !== undefined && (
-              <MaterialIcons name={options.titleIcon} size={26} color={titleColor} />
-            )}
-            <Dialog.Title style={[theme.text.titleLarge, styles.title, { color: titleColor }]}>
+        {options.title !== undefined &&
+          (options.titleIcon === undefined ? (
+            <Dialog.Title style={[theme.text.titleLarge, { color: titleColor }]}>
               {options.title}
             </Dialog.Title>
-          </View>
-        )}
+          ) : (
+            <View style={styles.titleRow}>
+              <MaterialIcons name={options.titleIcon} size={26} color={titleColor} />
+              <Dialog.Title style={[theme.text.titleLarge, styles.title, { color: titleColor }]}>
+                {options.title}
+              </Dialog.Title>
+            </View>
+          ))}
         {content !== undefined && content !== null && (
           <Dialog.Content>
             {typeof content === 'string' ? (
@@ -73,8 +76,15 @@ export function DialogModal({ entry }: { entry: KorvelDialogEntry & { id: number
 }
 
 const styles = StyleSheet.create({
-  // The title's own side margins move to the row, so an icon stands inside them.
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginHorizontal: 24 },
-  title: { marginHorizontal: 0, flexShrink: 1 },
+  // The title's own margins move to the row, so the icon stands inside them (the dialog gives
+  // its first child the top margin).
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 24,
+    marginBottom: 16,
+  },
+  title: { marginHorizontal: 0, marginTop: 0, marginBottom: 0, flexShrink: 1 },
   actions: { flexWrap: 'wrap' },
 });
