@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import { pickGoogleAccount } from '../../data/pick-google-account';
 import { getAuthStore, useAuthState } from '../providers/auth-provider';
 import { AuthLoading, Authenticated } from '../providers/auth-state';
 import { GoogleSignInButton } from '../widgets/google-sign-in-button';
+import { PasswordField } from '../widgets/password-field';
 import { showRoleSheet } from '../widgets/role-sheet';
 import { validateIdentifier, validatePassword } from './login-validators';
 
@@ -32,7 +32,6 @@ export function LoginScreen() {
   const busy = useAuthState() === AuthLoading;
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -105,32 +104,13 @@ export function LoginScreen() {
                 maxLength={InputLimit.email}
                 testID="login-identifier"
               />
-              <KorvelTextField
+              <PasswordField
                 value={password}
                 onChangeText={setPassword}
                 label="Password"
-                obscureText={passwordHidden}
-                autoCapitalize="none"
                 autoComplete="current-password"
-                prefixIcon="lock"
-                suffixIcon={
-                  <Pressable
-                    onPress={() => setPasswordHidden((hidden) => !hidden)}
-                    accessibilityRole="button"
-                    accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                    hitSlop={8}
-                    style={styles.eye}
-                  >
-                    <MaterialIcons
-                      name={passwordHidden ? 'visibility-off' : 'visibility'}
-                      size={20}
-                      color={theme.colors.textSecondary}
-                    />
-                  </Pressable>
-                }
                 validator={validatePassword}
                 returnKeyType="go"
-                maxLength={InputLimit.password}
                 testID="login-password"
               />
             </View>
@@ -173,7 +153,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 28, marginBottom: 24, gap: 8 },
   centered: { textAlign: 'center' },
   fields: { gap: 16 },
-  eye: { padding: 8 },
   forgot: { alignSelf: 'flex-end', marginRight: -8, marginVertical: 2, marginBottom: 4 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   line: { flex: 1, height: 1 },

@@ -16,7 +16,7 @@ import { useCaptcha } from '../widgets/captcha/use-captcha';
 import { EmailVerificationStep } from '../widgets/email-verification-step';
 import { GoogleSignInButton } from '../widgets/google-sign-in-button';
 import { OrDivider } from '../widgets/or-divider';
-import { PasswordEye } from '../widgets/password-eye';
+import { PasswordField } from '../widgets/password-field';
 import { RegistrationFrame, RegistrationProgress } from '../widgets/registration-frame';
 import {
   checkDetailsFree,
@@ -57,8 +57,6 @@ export function UserRegisterScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
 
   const back = () => {
     if (step === 1) setStep(0);
@@ -166,41 +164,21 @@ export function UserRegisterScreen() {
                   maxLength={InputLimit.email}
                   testID="register-email"
                 />
-                <KorvelTextField
+                <PasswordField
                   value={password}
                   onChangeText={setPassword}
                   label="Create Password (Min 6 chars) *"
-                  obscureText={passwordHidden}
-                  autoCapitalize="none"
                   autoComplete="new-password"
-                  prefixIcon="lock"
-                  suffixIcon={
-                    <PasswordEye
-                      hidden={passwordHidden}
-                      onToggle={() => setPasswordHidden((h) => !h)}
-                    />
-                  }
                   validator={validateNewPassword}
                   returnKeyType="next"
-                  maxLength={InputLimit.password}
                   testID="register-password"
                 />
-                <KorvelTextField
+                <PasswordField
                   value={confirm}
                   onChangeText={setConfirm}
                   label="Confirm Password *"
-                  obscureText={confirmHidden}
-                  autoCapitalize="none"
                   autoComplete="new-password"
-                  prefixIcon="lock"
-                  suffixIcon={
-                    <PasswordEye
-                      hidden={confirmHidden}
-                      onToggle={() => setConfirmHidden((h) => !h)}
-                    />
-                  }
                   validator={validateConfirmation(password)}
-                  maxLength={InputLimit.password}
                   testID="register-confirm"
                 />
                 <KorvelPrimaryButton

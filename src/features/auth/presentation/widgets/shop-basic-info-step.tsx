@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/config/app-theme';
@@ -19,7 +18,7 @@ import {
 } from './registration-validators';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { OrDivider } from './or-divider';
-import { PasswordEye } from './password-eye';
+import { PasswordField } from './password-field';
 
 export interface ShopBasicInfo {
   shopName: string;
@@ -52,8 +51,6 @@ interface Props {
 /** The shop sign-up's first step: who the shop is, or Google. */
 export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onNext }: Props) {
   const theme = useAppTheme();
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const set = (key: keyof ShopBasicInfo) => (value: string) => onChange({ ...info, [key]: value });
   return (
     <View style={styles.column}>
@@ -122,35 +119,21 @@ export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onN
             maxLength={InputLimit.email}
             testID="shop-email"
           />
-          <KorvelTextField
+          <PasswordField
             value={info.password}
             onChangeText={set('password')}
             label="Password * (Min 6 chars)"
-            obscureText={passwordHidden}
-            autoCapitalize="none"
             autoComplete="new-password"
-            prefixIcon="lock"
-            suffixIcon={
-              <PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
-            }
             validator={validateNewPassword}
             returnKeyType="next"
-            maxLength={InputLimit.password}
             testID="shop-password"
           />
-          <KorvelTextField
+          <PasswordField
             value={info.confirm}
             onChangeText={set('confirm')}
             label="Re-verify Password *"
-            obscureText={confirmHidden}
-            autoCapitalize="none"
             autoComplete="new-password"
-            prefixIcon="lock"
-            suffixIcon={
-              <PasswordEye hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} />
-            }
             validator={validateConfirmation(info.password)}
-            maxLength={InputLimit.password}
             testID="shop-confirm"
           />
           <KorvelPrimaryButton
