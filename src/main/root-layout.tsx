@@ -21,7 +21,7 @@ import { KorvelSnackBarHost } from '@/core/widgets/korvel-snack-bar-host';
 
 import { AppProviders } from './app-providers';
 import { AppServicesHost } from './app-services-host';
-import { preloadScreens } from './screens';
+import { preloadScreens, preloadScreensForStart } from './screen-preload';
 import { useStartupReady } from './use-startup-ready';
 
 /**
@@ -45,7 +45,9 @@ export function RootLayout() {
   });
   const theme = useAppTheme();
   const shown = ready && (fontsLoaded || fontError !== null);
-  // Once the first screen is up, the browser fetches the others' script in the background.
+  // Opened on a later screen, the browser fetches the later screens' script while the app
+  // starts; otherwise once the first screen is up, in the background.
+  useEffect(() => preloadScreensForStart(), []);
   useEffect(() => {
     if (shown) preloadScreens();
   }, [shown]);

@@ -1,5 +1,2 @@
 // Android keeps one bundle, so every screen comes with the app.
 export * from './screen-list';
-
-/** Nothing to fetch ahead on Android. */
-export function preloadScreens(): void {}

@@ -3,26 +3,9 @@ import type { ComponentType } from 'react';
 import { loadedOnFirstUse } from '@/core/widgets/loaded-on-first-use';
 
 import type * as ScreenList from './screen-list';
+import { screenList } from './screen-preload.web';
 
 type Screens = typeof ScreenList;
-
-let pending: Promise<Screens> | null = null;
-
-/** The later screens' script, fetched once; a failed fetch is tried again next time. */
-function screenList(): Promise<Screens> {
-  pending ??= import('./screen-list').catch((error: unknown) => {
-    pending = null;
-    throw error;
-  });
-  return pending;
-}
-
-/** Starts fetching the later screens once the first one shows, so the next is quick. */
-export function preloadScreens(): void {
-  screenList().catch(() => {
-    // Fetched again when a later screen is first shown.
-  });
-}
 
 function late<K extends keyof Screens>(name: K): Screens[K] {
   const load = () => screenList().then((list) => list[name] as ComponentType<object>);
