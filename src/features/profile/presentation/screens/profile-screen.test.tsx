@@ -86,6 +86,20 @@ describe('saving the profile', () => {
     await screen.findByText('Asha Verma');
   });
 
+  it.each([
+    ['profile-name', 'Name cannot be empty'],
+    ['profile-phone', 'Phone number cannot be empty'],
+  ])('refuses a blank %s before any call', async (field, message) => {
+    const { api } = fixture;
+    await openAs(api, DEMO_ACCOUNTS.shop);
+    startEditing();
+    fireEvent.changeText(screen.getByTestId(field), '   ');
+    act(() => fireEvent.press(screen.getByTestId('profile-save')));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await act(async () => {});
+    expect(calls(api, 'PUT', '/users/profile')).toEqual([]);
+  });
+
   it('clears a cleared address on the server, so the saved message is true', async () => {
     const { api } = fixture;
     await openAs(api, DEMO_ACCOUNTS.customer, (user) => {

@@ -4,11 +4,10 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelChip } from '@/core/widgets/korvel-chip';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
-import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { requiredText } from '@/core/utils/required-text';
-import { InputLimit } from '@/core/config/input-limits';
 
 import { type ProfileForm, SHOP_CATEGORIES, toggledCategories } from './profile-form';
+import { type ProfileFieldRow, ProfileFields } from './profile-fields';
 
 interface Props {
   form: ProfileForm;
@@ -18,8 +17,32 @@ interface Props {
   onChooseOnMap: () => void;
 }
 
-const nameRequired = requiredText('Name cannot be empty');
-const phoneRequired = requiredText('Phone number cannot be empty');
+const accountRows = (emailHint: string): ProfileFieldRow[] => [
+  {
+    key: 'name',
+    label: 'Name',
+    hint: 'e.g. Rahul Sharma',
+    icon: 'person',
+    check: requiredText('Name cannot be empty'),
+  },
+  {
+    key: 'phone',
+    label: 'Phone Number',
+    icon: 'phone',
+    check: requiredText('Phone number cannot be empty'),
+  },
+  { key: 'email', label: 'Email Address', hint: emailHint, icon: 'email' },
+  { key: 'address', label: 'Address', icon: 'location-on' },
+];
+
+const CUSTOMER_ROWS = accountRows('e.g. rahul@example.com');
+
+/** A shop's page also names its hours and describes its business. */
+const SHOP_ROWS: readonly ProfileFieldRow[] = [
+  ...accountRows('e.g. shop@example.com'),
+  { key: 'workingHours', label: 'Working Hours', icon: 'access-time' },
+  { key: 'description', label: 'Business Description' },
+];
 
 function coordinatesText({ latitude, longitude }: ProfileForm): string {
   if (latitude === null || longitude === null) return 'Coordinates not selected';
@@ -33,68 +56,15 @@ export function ProfileFieldsCard({ form, onChange, editing, shop, onChooseOnMap
   return (
     <KorvelCard padding={16}>
       <View style={styles.fields}>
-        <KorvelTextField
-          label="Name"
-          hint="e.g. Rahul Sharma"
-          value={form.name}
-          onChangeText={(name) => onChange({ name })}
-          prefixIcon="person"
-          enabled={editing}
-          validator={nameRequired}
-          maxLength={InputLimit.name}
-          testID="profile-name"
-        />
-        <KorvelTextField
-          label="Phone Number"
-          value={form.phone}
-          onChangeText={(phone) => onChange({ phone })}
-          prefixIcon="phone"
-          keyboardType="phone-pad"
-          enabled={editing}
-          validator={phoneRequired}
-          testID="profile-phone"
-        />
-        <KorvelTextField
-          label="Email Address"
-          hint={shop ? 'e.g. shop@example.com' : 'e.g. rahul@example.com'}
-          value={form.email}
-          onChangeText={(email) => onChange({ email })}
-          prefixIcon="email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          enabled={editing}
-          maxLength={InputLimit.email}
-          testID="profile-email"
-        />
-        <KorvelTextField
-          label="Address"
-          value={form.address}
-          onChangeText={(address) => onChange({ address })}
-          prefixIcon="location-on"
-          enabled={editing}
-          maxLength={InputLimit.address}
-          testID="profile-address"
+        <ProfileFields
+          rows={shop ? SHOP_ROWS : CUSTOMER_ROWS}
+          values={form}
+          onChange={onChange}
+          editing={editing}
+          testIDPrefix="profile"
         />
         {shop ? (
           <>
-            <KorvelTextField
-              label="Working Hours"
-              value={form.workingHours}
-              onChangeText={(workingHours) => onChange({ workingHours })}
-              prefixIcon="access-time"
-              enabled={editing}
-              maxLength={InputLimit.short}
-              testID="profile-working-hours"
-            />
-            <KorvelTextField
-              label="Business Description"
-              value={form.description}
-              onChangeText={(description) => onChange({ description })}
-              lines={3}
-              enabled={editing}
-              maxLength={InputLimit.text}
-              testID="profile-description"
-            />
             <Text style={heading}>Business Coordinates</Text>
             <View
               style={[styles.coordinates, { backgroundColor: theme.colors.surfaceMuted }]}

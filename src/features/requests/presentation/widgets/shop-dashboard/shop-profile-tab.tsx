@@ -8,10 +8,8 @@ import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
-import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { requiredText } from '@/core/utils/required-text';
-import { InputLimit } from '@/core/config/input-limits';
 import type { UserModel } from '@/features/auth/data/user-model';
 import {
   profileActionsProvider,
@@ -19,6 +17,10 @@ import {
 } from '@/features/profile/presentation/providers/profile-actions-provider';
 import { changeAvatar } from '@/features/profile/presentation/widgets/change-avatar';
 import { ProfileAvatar } from '@/features/profile/presentation/widgets/profile-avatar';
+import {
+  type ProfileFieldRow,
+  ProfileFields,
+} from '@/features/profile/presentation/widgets/profile-fields';
 
 import { deleteShopAccount } from './shop-account-deletion';
 import { ShopHoursCard } from './shop-hours-card';
@@ -30,9 +32,33 @@ import type { ShopProfileFieldsHandle } from './use-shop-profile-fields';
 const RED = '#DC2626';
 const TEAL = '#14B8A6';
 
-const nameRequired = requiredText('Shop name cannot be empty');
-const phoneRequired = requiredText('Phone number cannot be empty');
-const emailRequired = requiredText('Email cannot be empty');
+/** The shop's contact details, above its pin; here a shop must also keep an e-mail. */
+const DETAIL_ROWS: readonly ProfileFieldRow[] = [
+  {
+    key: 'name',
+    label: 'SHOP NAME',
+    icon: 'store',
+    check: requiredText('Shop name cannot be empty'),
+  },
+  {
+    key: 'phone',
+    label: 'PHONE NUMBER',
+    icon: 'phone',
+    check: requiredText('Phone number cannot be empty'),
+  },
+  {
+    key: 'email',
+    label: 'EMAIL ADDRESS',
+    icon: 'email',
+    check: requiredText('Email cannot be empty'),
+  },
+  { key: 'address', label: 'SHOP ADDRESS', icon: 'location-on' },
+];
+
+/** The description, which this tab shows below the hours. */
+const DESCRIPTION_ROWS: readonly ProfileFieldRow[] = [
+  { key: 'description', label: 'BUSINESS DESCRIPTION' },
+];
 
 interface Props {
   user: UserModel;
@@ -72,6 +98,15 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
   };
 
   const muted = { color: theme.colors.textSecondary };
+  const fieldsOf = (rows: readonly ProfileFieldRow[]) => (
+    <ProfileFields
+      rows={rows}
+      values={fields}
+      onChange={change}
+      editing={editing}
+      testIDPrefix="shop-profile"
+    />
+  );
   return (
     <ScrollView
       contentContainerStyle={styles.page}
@@ -97,47 +132,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
               testID="shop-profile-edit-toggle"
             />
           </View>
-          <KorvelTextField
-            label="SHOP NAME"
-            value={fields.name}
-            onChangeText={(name) => change({ name })}
-            prefixIcon="store"
-            enabled={editing}
-            validator={nameRequired}
-            maxLength={InputLimit.name}
-            testID="shop-profile-name"
-          />
-          <KorvelTextField
-            label="PHONE NUMBER"
-            value={fields.phone}
-            onChangeText={(phone) => change({ phone })}
-            prefixIcon="phone"
-            keyboardType="phone-pad"
-            enabled={editing}
-            validator={phoneRequired}
-            testID="shop-profile-phone"
-          />
-          <KorvelTextField
-            label="EMAIL ADDRESS"
-            value={fields.email}
-            onChangeText={(email) => change({ email })}
-            prefixIcon="email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            enabled={editing}
-            validator={emailRequired}
-            maxLength={InputLimit.email}
-            testID="shop-profile-email"
-          />
-          <KorvelTextField
-            label="SHOP ADDRESS"
-            value={fields.address}
-            onChangeText={(address) => change({ address })}
-            prefixIcon="location-on"
-            enabled={editing}
-            maxLength={InputLimit.address}
-            testID="shop-profile-address"
-          />
+          {fieldsOf(DETAIL_ROWS)}
           {pin === null ? null : (
             <ShopLocationCard pin={pin} editing={editing} onPinChange={change} />
           )}
@@ -147,15 +142,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
             editing={editing}
             onChange={change}
           />
-          <KorvelTextField
-            label="BUSINESS DESCRIPTION"
-            value={fields.description}
-            onChangeText={(description) => change({ description })}
-            lines={3}
-            enabled={editing}
-            maxLength={InputLimit.text}
-            testID="shop-profile-description"
-          />
+          {fieldsOf(DESCRIPTION_ROWS)}
           <ShopServicesCard
             categories={fields.categories}
             editing={editing}
