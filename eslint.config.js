@@ -69,6 +69,26 @@ const layerRules = [
     : []),
 ]);
 
+// Features take their colours from the theme by name; a colour used once for one thing may stay
+// in its file as a top-level constant named for that thing (UPPER_CASE).
+const HEX_COLOUR = '/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/';
+const ONE_OFF_COLOUR =
+  'Program > VariableDeclaration > VariableDeclarator[id.name=/^[A-Z][A-Z0-9_]*$/]';
+const namedColours = {
+  files: ['src/features/**/*.{ts,tsx}'],
+  ignores: TEST_FILES,
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `Literal[value=${HEX_COLOUR}]:not(${ONE_OFF_COLOUR} Literal)`,
+        message:
+          'Use a named colour from the theme (AppTheme.status, AppTheme.neutral, the palette), or a top-level UPPER_CASE constant named for its one use.',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -88,4 +108,5 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   ...layerRules,
+  namedColours,
 ]);

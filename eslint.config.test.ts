@@ -176,3 +176,36 @@ describe('features depend one way', () => {
     ).toEqual([expect.stringContaining('The auth feature imports no other feature.')]);
   });
 });
+
+async function colourFindings(filePath: string, source: string): Promise<number> {
+  const [result] = await eslint.lintText(`${source}\n`, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').length;
+}
+
+describe('named colours in the features', () => {
+  const feature = 'src/features/chat/presentation/widgets/x.tsx';
+
+  it.each<[string, string]>([
+    ['a style value', "export const s = { color: '#DC2626' };"],
+    ['a short hex in a prop', 'export const v = <Text color="#fff" />;'],
+    ['a colour with alpha', "export const c = ['#0F766E80'];"],
+    ['a constant inside a function', "export function f() { const RED = '#F44336'; return RED; }"],
+    ['a lower-case constant', "const red = '#F44336';\nexport { red };"],
+  ])('refuses %s', async (_, source) => {
+    expect(await colourFindings(feature, source)).toBe(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['a one-off named constant', feature, "const ONLINE_DOT = '#22C55E';\nexport { ONLINE_DOT };"],
+    [
+      'a named gradient',
+      feature,
+      "const HERO = ['#022C22', '#064E3B'] as const;\nexport { HERO };",
+    ],
+    ['text that only starts like a colour', feature, "export const t = ['#1', 'Order #104'];"],
+    ['a feature test', 'src/features/chat/x.test.tsx', "export const s = { color: '#DC2626' };"],
+    ['the theme', 'src/core/config/x.ts', "export const s = { danger: '#DC2626' };"],
+  ])('allows %s', async (_, filePath, source) => {
+    expect(await colourFindings(filePath, source)).toBe(0);
+  });
+});

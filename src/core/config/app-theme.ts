@@ -33,6 +33,67 @@ const brand = {
   error: '#EA580C',
   white: '#FFFFFF',
   black: '#000000',
+  /** The middle teal: the far end of the deep teal gradients and the light primary container. */
+  primaryDeep: '#0D9488',
+  /** Pale teal: the border of a teal summary box and light text on a teal header. */
+  primaryPale: '#99F6E4',
+  /** The faintest teal wash: behind a teal summary box and the top of the sign-in glow. */
+  primaryWash: '#F0FDFA',
+} as const;
+
+/**
+ * Status and accent colours by what they say. They are the same in both brightnesses; where a
+ * screen softens one for dark mode it picks the dark variant next to it.
+ */
+const status = {
+  /** Destructive actions and stops: log out, delete, clear, cancel, map pins, an open dispute, an expired code. */
+  danger: '#DC2626',
+  /** A step that failed or was called off (a payment, a confirmation, a quote), failed lists and remove icons. */
+  errorStrong: '#F44336',
+  /** The brighter red of a new request: its map pin and a photo's remove badge. */
+  dangerBright: '#EF4444',
+  /** A message to a shop that could not be sent: the visit request and the question. */
+  errorAccent: '#FF5252',
+  /** Done, verified and resolved marks: verified shops, finished steps, a solved check, an accepted quote. */
+  success: '#059669',
+  /** A good outcome in a card: a paid fee, a verified code, a sent claim, a finished review, the call button. */
+  successStrong: '#16A34A',
+  /** Green text and icons on a pale green card: the warranty, a passed inspection, the delivery key. */
+  successDeep: '#15803D',
+  /** Assigned and completed marks in job lists, and the paid fee's message. */
+  successVivid: '#4CAF50',
+  /** The pale green fill behind a passed check or a verified badge. */
+  successFill: '#DCFCE7',
+  /** The faintest green behind a warranty or a review card. */
+  successTint: '#F0FDF4',
+  /** Light green: the border of a green card, and its text in dark mode. */
+  successLight: '#86EFAC',
+  /** Ratings' stars, waiting states and the tint of amber notes. */
+  warning: '#F59E0B',
+  /** Amber that needs action: a pending check, the warranty's amber icons and titles. */
+  warningStrong: '#D97706',
+  /** Amber text on a light note. */
+  warningText: '#B45309',
+  /** The stars beside a shop's name on a quote. */
+  starBright: '#FFC107',
+  /** Information and the customer's side: read ticks, status changes, a verified badge, customers. */
+  info: '#0284C7',
+  /** A time or a way there: the ETA badge and the directions button. */
+  infoStrong: '#2563EB',
+  /** The pale blue fill of an information box. */
+  infoFill: '#E0F2FE',
+  /** Light blue: the border of an information badge, and its text in dark mode. */
+  infoLight: '#BAE6FD',
+  /** Work under way: a job in progress. */
+  inProgress: '#2196F3',
+} as const;
+
+/** Greys that are not the palette's surfaces or text. */
+const neutral = {
+  /** A step not reached yet and the frame of the picture check. */
+  inactive: '#CBD5E1',
+  /** Where a picture will be, before it loads, and an empty star. */
+  placeholder: '#E0E0E0',
 } as const;
 
 /**
@@ -153,7 +214,7 @@ export type Gradient = Pick<LinearGradientProps, 'colors' | 'start' | 'end'>;
 /** The soft vertical glow behind the sign-in pages. */
 function softBgGlow(dark: boolean): Gradient {
   return {
-    colors: dark ? ['#0F172A', '#1E293B'] : ['#F0FDFA', '#F8FAFC'],
+    colors: dark ? ['#0F172A', '#1E293B'] : [brand.primaryWash, '#F8FAFC'],
     start: { x: 0, y: 0 },
     end: { x: 0, y: 1 },
   };
@@ -281,7 +342,7 @@ function paperTheme(dark: boolean, c: Palette, text: TextTheme): MD3Theme {
       ...base.colors,
       primary: brand.primary,
       onPrimary: on,
-      primaryContainer: dark ? withAlpha(brand.primary, 0.15) : withAlpha('#0D9488', 0.1),
+      primaryContainer: dark ? withAlpha(brand.primary, 0.15) : withAlpha(brand.primaryDeep, 0.1),
       onPrimaryContainer: dark ? brand.primary : brand.accent,
       secondary: brand.secondary,
       onSecondary: brand.black,
@@ -368,6 +429,8 @@ const darkTheme = buildTheme(true);
 /** The app's look: teal on slate, in "Outfit". Views read it through `useAppTheme()`. */
 export const AppTheme = {
   ...brand,
+  status,
+  neutral,
   palette,
   lightTheme,
   darkTheme,

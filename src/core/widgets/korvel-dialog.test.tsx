@@ -169,7 +169,7 @@ describe('showKorvelDialog', () => {
       void showKorvelSheet(<Text>Intake check</Text>);
     });
     const result = open(clearAll);
-    act(() => showKorvelSnackBar('Saved'));
+    act(() => showKorvelSnackBar('Saved', { tone: 'info' }));
     const modals = screen.UNSAFE_getAllByType(Modal);
     expect(modals).toHaveLength(2);
     const top = modals[1];
@@ -199,7 +199,7 @@ describe('snack bars and sheets', () => {
     act(() => {
       void showKorvelSheet(<Text>Intake check</Text>);
     });
-    act(() => showKorvelSnackBar('Hand-over code copied'));
+    act(() => showKorvelSnackBar('Hand-over code copied', { tone: 'info' }));
     const [sheet] = screen.UNSAFE_getAllByType(Modal);
     expect(within(sheet).getByText('Hand-over code copied')).toBeTruthy();
 

@@ -11,6 +11,31 @@ export interface KorvelSnack {
   shownUntil: number;
 }
 
+/**
+ * What a message says, and so its colour: `info` keeps the theme's snack bar colour, the others
+ * fill it with their colour from the theme.
+ */
+export const snackBarTones = {
+  /** Something to know or to do next: a hint, a copied code, a closed chat. */
+  info: undefined,
+  /** Something done: saved, sent, submitted, verified. */
+  success: AppTheme.primary,
+  /** Something that needs the person's attention: input missing, a step not possible here, a complaint on its way. */
+  warning: AppTheme.error,
+  /** A failure in the app's error colour. */
+  error: AppTheme.error,
+  /** A step that failed or was called off: a payment, a confirmation, a quote. */
+  errorStrong: AppTheme.status.errorStrong,
+  /** A message to a shop that could not be sent. */
+  errorAccent: AppTheme.status.errorAccent,
+  /** A fee that was paid. */
+  paid: AppTheme.status.successVivid,
+  /** A quiet confirmation in the brand's deep teal. */
+  accent: AppTheme.accent,
+} as const satisfies Record<string, string | undefined>;
+
+export type SnackBarTone = keyof typeof snackBarTones;
+
 /** The snack bar on screen, drawn by `KorvelSnackBarHost` at the root. */
 export const korvelSnackBars = new OverlayStack<KorvelSnack>();
 
@@ -20,12 +45,12 @@ export const korvelSnackBars = new OverlayStack<KorvelSnack>();
  */
 export function showKorvelSnackBar(
   message: string,
-  options: { backgroundColor?: string; durationMs?: number } = {},
+  options: { tone: SnackBarTone; durationMs?: number },
 ): void {
   for (const entry of korvelSnackBars.all()) korvelSnackBars.remove(entry.id);
   korvelSnackBars.push({
     message,
-    backgroundColor: options.backgroundColor,
+    backgroundColor: snackBarTones[options.tone],
     shownUntil: Date.now() + (options.durationMs ?? 4000),
   });
 }
@@ -38,5 +63,5 @@ export function showKorvelError(error: unknown): void {
       : error !== null && typeof error === 'object' && 'kind' in error && 'message' in error
         ? String(error.message)
         : ApiException.messageOf(error);
-  showKorvelSnackBar(message, { backgroundColor: AppTheme.error });
+  showKorvelSnackBar(message, { tone: 'error' });
 }

@@ -1,3 +1,4 @@
+import { AppTheme } from '@/core/config/app-theme';
 import type { CheckoutOptions } from '@/core/platform/razorpay/razorpay.types';
 import { formatAsParsed } from '@/core/utils/dates';
 import { cutForDisplay, DisplayLength } from '@/core/utils/display-text';
@@ -140,6 +141,6 @@ export function checkoutOptions(
     description: `Platform Fee Settlement (${rupeesTwoDecimals(rupees)})`,
     order_id: order.orderId,
     prefill: { contact: prefill.contact, email: prefill.email },
-    theme: { color: '#0F766E' },
+    theme: { color: AppTheme.accent },
   };
 }

@@ -21,8 +21,6 @@ import { AdminOrdersTab } from '../widgets/admin-orders-tab';
 import { AdminOverviewTab } from '../widgets/admin-overview-tab';
 import { AdminUsersTab } from '../widgets/admin-users-tab';
 
-const LOGOUT_RED = '#DC2626';
-
 /** The tabs switch inside the screen; their routes describe them and are never opened. */
 const ADMIN_TABS: readonly KorvelNavItem[] = [
   { label: 'Overview', icon: 'space-dashboard', activeIcon: 'dashboard', route: '/admin' },
@@ -51,7 +49,12 @@ async function confirmLogout(): Promise<void> {
     content: 'Are you sure you want to log out of Admin Portal?',
     actions: [
       { label: 'Cancel', testID: 'admin-logout-cancel' },
-      { label: 'Logout', value: true, color: LOGOUT_RED, testID: 'admin-logout-confirm' },
+      {
+        label: 'Logout',
+        value: true,
+        color: AppTheme.status.danger,
+        testID: 'admin-logout-confirm',
+      },
     ],
     testID: 'admin-logout-dialog',
   });
@@ -129,7 +132,7 @@ export function AdminDashboardScreen() {
           <KorvelIconButton
             icon="logout"
             tooltip="Logout"
-            color={LOGOUT_RED}
+            color={AppTheme.status.danger}
             onPress={() => void confirmLogout()}
             testID="admin-logout"
           />

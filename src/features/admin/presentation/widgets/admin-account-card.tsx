@@ -11,9 +11,6 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 import { useAdminActions } from '../providers/admin-actions-provider';
 import type { AccountCard } from './admin-filters';
 
-const SHOP_TEAL = '#0F766E';
-const CUSTOMER_BLUE = '#0284C7';
-
 /**
  * One account: who it is, and its ban and (for a shop) verification buttons. Each tap sends
  * the opposite of the state the card shows, without asking first.
@@ -23,7 +20,7 @@ export function AdminAccountCard({ card }: { card: AccountCard }) {
   const stillShown = useStillShown();
   const toggleBan = useAdminActions((n) => n.toggleBan);
   const toggleVerification = useAdminActions((n) => n.toggleVerification);
-  const tint = card.isShop ? SHOP_TEAL : CUSTOMER_BLUE;
+  const tint = card.isShop ? AppTheme.accent : AppTheme.status.info;
   const name = card.name ?? 'User';
   const initial = card.name === null ? 'U' : Array.from(card.name)[0].toUpperCase();
   const { id, banned, verified } = card;
@@ -32,7 +29,9 @@ export function AdminAccountCard({ card }: { card: AccountCard }) {
     if (id === null) return;
     const done = await toggleBan(id, !banned);
     if (done && stillShown()) {
-      showKorvelSnackBar(`Account status changed to ${banned ? 'Active' : 'Banned'}`);
+      showKorvelSnackBar(`Account status changed to ${banned ? 'Active' : 'Banned'}`, {
+        tone: 'info',
+      });
     }
   };
 
@@ -40,7 +39,9 @@ export function AdminAccountCard({ card }: { card: AccountCard }) {
     if (id === null) return;
     const done = await toggleVerification(id, !verified);
     if (done && stillShown()) {
-      showKorvelSnackBar(`Shop marked as ${verified ? 'Unverified' : 'Verified'}`);
+      showKorvelSnackBar(`Shop marked as ${verified ? 'Unverified' : 'Verified'}`, {
+        tone: 'info',
+      });
     }
   };
 
@@ -67,7 +68,7 @@ export function AdminAccountCard({ card }: { card: AccountCard }) {
             <KorvelTextButton
               label={banned ? 'Unban' : 'Ban'}
               icon={banned ? 'check-circle' : 'block'}
-              color={banned ? '#059669' : '#DC2626'}
+              color={banned ? AppTheme.status.success : AppTheme.status.danger}
               onPress={() => void ban()}
               testID={`admin-ban-${id}`}
             />
@@ -75,7 +76,7 @@ export function AdminAccountCard({ card }: { card: AccountCard }) {
               <KorvelTextButton
                 label={verified ? 'Revoke KYC' : 'Verify KYC'}
                 icon={verified ? 'cancel' : 'verified'}
-                color={verified ? '#D97706' : '#0284C7'}
+                color={verified ? AppTheme.status.warningStrong : AppTheme.status.info}
                 onPress={() => void verify()}
                 testID={`admin-verify-${id}`}
               />

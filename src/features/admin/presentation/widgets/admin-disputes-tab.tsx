@@ -40,7 +40,7 @@ function DisputeCard({ dispute }: { dispute: Dispute }) {
     const notes = await askResolutionNotes();
     if (notes === undefined || !stillShown()) return;
     const done = await resolveComplaint(id, notes);
-    if (done && stillShown()) showKorvelSnackBar('Dispute resolved!');
+    if (done && stillShown()) showKorvelSnackBar('Dispute resolved!', { tone: 'info' });
   };
 
   return (
@@ -54,7 +54,7 @@ function DisputeCard({ dispute }: { dispute: Dispute }) {
         <KorvelStatusChip
           status={null}
           label={dispute.resolved ? 'RESOLVED' : 'PENDING'}
-          color={dispute.resolved ? '#059669' : '#DC2626'}
+          color={dispute.resolved ? AppTheme.status.success : AppTheme.status.danger}
         />
       </View>
       <Text style={theme.text.bodyMedium}>{dispute.description}</Text>

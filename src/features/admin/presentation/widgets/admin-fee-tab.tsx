@@ -56,7 +56,9 @@ export function AdminFeeTab({ user, screenShown, onLogout }: Props) {
       return;
     }
     if (stillShown()) {
-      showKorvelSnackBar(`Platform fee updated to ${realAsText(reading.percent)}%!`);
+      showKorvelSnackBar(`Platform fee updated to ${realAsText(reading.percent)}%!`, {
+        tone: 'info',
+      });
     }
   };
 
@@ -102,7 +104,7 @@ export function AdminFeeTab({ user, screenShown, onLogout }: Props) {
         <KorvelPrimaryButton
           label="Logout Administrator"
           icon="logout"
-          color="#DC2626"
+          color={AppTheme.status.danger}
           onPress={onLogout}
           testID="admin-logout-now"
         />

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   card: { gap: AppTheme.spacing.sm },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: AppTheme.spacing.md },
   title: { flex: 1 },
-  amount: { color: '#059669' },
+  amount: { color: AppTheme.status.success },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
-import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { useAppTheme } from '@/core/config/app-theme';
 import { ApiException } from '@/core/network/api-exception';
 import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
 import { KorvelAuthScaffold } from '@/core/widgets/korvel-auth-scaffold';
@@ -10,7 +10,7 @@ import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelEmptyState } from '@/core/widgets/korvel-empty-state';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { InputLimit } from '@/core/config/input-limits';
@@ -52,7 +52,7 @@ export function ForgotPasswordScreen() {
     setBusy(false);
     // A failure keeps the form, the address and the solved captcha for another try.
     if (failure === null) setSent(true);
-    else showKorvelSnackBar(failure, { backgroundColor: AppTheme.error });
+    else showKorvelError(failure);
   };
 
   const backToLogin = () => AppRouter.back();

@@ -12,7 +12,7 @@ import { KorvelBrandMark } from '@/core/widgets/korvel-brand-mark';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { InputLimit } from '@/core/config/input-limits';
@@ -42,7 +42,7 @@ export function LoginScreen() {
   }, []);
 
   const showError = (message: string) => {
-    if (mounted.current) showKorvelSnackBar(message, { backgroundColor: AppTheme.error });
+    if (mounted.current) showKorvelError(message);
   };
 
   // Failed sign-ins (password and Google) are reported as they happen, never on opening.

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/core/config/app-router';
-import { useAppTheme } from '@/core/config/app-theme';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { frameTween } from '@/core/motion/frame-tween';
 import { KorvelMotion } from '@/core/motion/korvel-motion';
 import { KorvelAuthScaffold } from '@/core/widgets/korvel-auth-scaffold';
@@ -28,20 +28,20 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
     title: 'Find trusted repair shops',
     description: 'Submit your device issue and instantly connect with verified shops near you.',
     icon: 'search',
-    accent: '#14B8A6',
+    accent: AppTheme.primary,
   },
   {
     title: 'Compare & accept quotes',
     description:
       'Get itemized labor and parts bids. Compare warranty, price, and ratings before you choose.',
     icon: 'compare-arrows',
-    accent: '#00C2FF',
+    accent: AppTheme.secondary,
   },
   {
     title: 'Track repairs in real time',
     description: 'Chat securely with technicians, follow every stage, and finish with confidence.',
     icon: 'chat-bubble-outline',
-    accent: '#0F766E',
+    accent: AppTheme.accent,
   },
 ];
 

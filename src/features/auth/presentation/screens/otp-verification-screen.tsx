@@ -9,7 +9,7 @@ import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
 import { KorvelAuthScaffold } from '@/core/widgets/korvel-auth-scaffold';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelSnackBar, showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
@@ -27,9 +27,6 @@ interface Props {
   role: string;
 }
 
-const showError = (message: string) =>
-  showKorvelSnackBar(message, { backgroundColor: AppTheme.error });
-
 /** Checks an e-mailed sign-up code; it creates no account and signs nobody in. */
 export function OtpVerificationScreen({ destination, role }: Props) {
   const theme = useAppTheme();
@@ -41,12 +38,12 @@ export function OtpVerificationScreen({ destination, role }: Props) {
   }));
   const validity = useCountdown(deadlines.valid);
   const coolDown = useCountdown(deadlines.resend);
-  const { busy, exclusively } = useOneCall(stillShown, showError);
+  const { busy, exclusively } = useOneCall(stillShown, showKorvelError);
 
   const handleVerify = () => {
     const code = joinCode(boxes);
     if (code.length < CODE_LENGTH) {
-      showError('Please enter all 6 digits of the verification code');
+      showKorvelError('Please enter all 6 digits of the verification code');
       return;
     }
     // An expired code is still sent: the backend decides.
@@ -56,7 +53,7 @@ export function OtpVerificationScreen({ destination, role }: Props) {
         const token = await getAuthStore().getState().verifyEmailOtp(destination, code);
         if (!stillShown()) return;
         // Any token, even an empty one, means the backend took the code.
-        if (token === null) showError(authFailureText('Invalid code entered'));
+        if (token === null) showKorvelError(authFailureText('Invalid code entered'));
         else verified = true;
       });
       if (verified && stillShown() && (await showEmailVerifiedDialog())) {
@@ -71,14 +68,12 @@ export function OtpVerificationScreen({ destination, role }: Props) {
       const sent = await getAuthStore().getState().sendEmailOtp(destination);
       if (!stillShown()) return;
       if (sent === null) {
-        showError(authFailureText('Failed to resend code'));
+        showKorvelError(authFailureText('Failed to resend code'));
         return;
       }
       // The boxes keep what was typed.
       setDeadlines({ valid: Date.now() + CODE_VALID_MS, resend: Date.now() + CODE_COOL_DOWN_MS });
-      showKorvelSnackBar(`✓ New code sent to ${destination}`, {
-        backgroundColor: AppTheme.primary,
-      });
+      showKorvelSnackBar(`✓ New code sent to ${destination}`, { tone: 'success' });
     });
   };
 
@@ -146,5 +141,5 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   destination: { color: AppTheme.accent },
   status: { flexDirection: 'row', justifyContent: 'space-between' },
-  expired: { color: '#DC2626' },
+  expired: { color: AppTheme.status.danger },
 });

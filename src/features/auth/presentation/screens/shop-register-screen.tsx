@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { AppRouter } from '@/core/config/app-router';
 import { ApiException } from '@/core/network/api-exception';
 import { pickPhoto } from '@/core/platform/image-picker/pick-photo';
@@ -37,7 +38,7 @@ import {
   registrationCodeTexts,
   signUpWithGoogle,
 } from '../widgets/sign-up-actions';
-import { showOrange, showTeal, useEmailVerification } from '../widgets/use-email-verification';
+import { showSignUpStep, useEmailVerification } from '../widgets/use-email-verification';
 import { useShopPin } from '../widgets/use-shop-pin';
 
 const VERIFICATION_TEXTS = registrationCodeTexts('Failed to send verification code');
@@ -92,7 +93,7 @@ export function ShopRegisterScreen() {
   const handleLocationNext = () => {
     // The default point only stands in on the map: the shop must be placed for real.
     if (confirmedPin === null) {
-      showOrange('Please confirm your shop location on the map');
+      showKorvelError('Please confirm your shop location on the map');
       return;
     }
     if (locationForm.validate()) setStep(2);
@@ -109,7 +110,7 @@ export function ShopRegisterScreen() {
       const picked = await pickPhoto(source, 0.85);
       if (picked !== null && stillShown()) setPhoto(picked);
     } catch (error) {
-      if (stillShown()) showOrange(ApiException.messageOf(error));
+      if (stillShown()) showKorvelError(ApiException.messageOf(error));
     }
   };
 
@@ -137,10 +138,10 @@ export function ShopRegisterScreen() {
           address: address.addressLine.trim(),
         });
       if (ok) {
-        showTeal('🎉 Shop registered successfully! Welcome Partner.');
+        showSignUpStep('🎉 Shop registered successfully! Welcome Partner.');
         if (stillShown()) AppRouter.go('/shop/home');
       } else if (stillShown()) {
-        showOrange(authFailureText('Registration failed'));
+        showKorvelError(authFailureText('Registration failed'));
       }
     });
   };

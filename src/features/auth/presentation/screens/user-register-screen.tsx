@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { AppRouter } from '@/core/config/app-router';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
@@ -23,7 +24,7 @@ import {
   registrationCodeTexts,
   signUpWithGoogle,
 } from '../widgets/sign-up-actions';
-import { showOrange, showTeal, useEmailVerification } from '../widgets/use-email-verification';
+import { showSignUpStep, useEmailVerification } from '../widgets/use-email-verification';
 import {
   digitsOnly,
   validateConfirmation,
@@ -95,10 +96,10 @@ export function UserRegisterScreen() {
       });
       // Storing the session may already have taken this page away: the message shows anyway.
       if (ok) {
-        showTeal('🎉 Account created successfully! Welcome to KorVel.');
+        showSignUpStep('🎉 Account created successfully! Welcome to KorVel.');
         if (stillShown()) AppRouter.go('/user/home');
       } else if (stillShown()) {
-        showOrange(authFailureText('Registration failed'));
+        showKorvelError(authFailureText('Registration failed'));
       }
     });
   };

@@ -117,8 +117,8 @@ export function EmailVerificationStep({
             captcha={captcha}
             variant={CaptchaVariants.register}
             style={{
-              backgroundColor: dark ? '#1E293B' : '#F8FAFC',
-              borderColor: dark ? '#334155' : '#E2E8F0',
+              backgroundColor: dark ? AppTheme.palette.dark.surface : AppTheme.palette.light.bg,
+              borderColor: dark ? AppTheme.palette.dark.border : AppTheme.palette.light.border,
             }}
           />
           <KorvelPrimaryButton
@@ -137,15 +137,15 @@ export function EmailVerificationStep({
 const styles = StyleSheet.create({
   column: { gap: 16 },
   summary: {
-    backgroundColor: '#F0FDFA',
+    backgroundColor: AppTheme.primaryWash,
     borderWidth: 1.5,
-    borderColor: '#99F6E4',
+    borderColor: AppTheme.primaryPale,
     borderRadius: 12,
     padding: 14,
     gap: 6,
   },
   summaryHeading: { color: AppTheme.accent, letterSpacing: 0.8 },
-  summaryEmail: { color: '#0F172A' },
+  summaryEmail: { color: AppTheme.palette.light.textPrimary },
   // A finger-sized touch area around the one-line link, without moving it.
   linkTarget: { paddingVertical: 12, marginVertical: -12 },
   link: { color: AppTheme.primary, textDecorationLine: 'underline' },

@@ -72,7 +72,7 @@ export function RegistrationProgress({ fraction }: { fraction: number }) {
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.track, { backgroundColor: theme.dark ? '#334155' : '#E2E8F0' }]}
+      style={[styles.track, { backgroundColor: theme.colors.border }]}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       testID="register-progress"

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/core/config/app-theme';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelForm, type KorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
@@ -19,6 +19,11 @@ import {
 import { GoogleSignInButton } from './google-sign-in-button';
 import { OrDivider } from './or-divider';
 import { PasswordField } from './password-field';
+
+/** The night-green sky behind the shop sign-up's welcome. */
+const HERO_GRADIENT = ['#022C22', '#064E3B', '#0F172A'] as const;
+/** The welcome badge's text, bright green on the dark sky. */
+const BADGE_GREEN = '#34D399';
 
 export interface ShopBasicInfo {
   shopName: string;
@@ -55,7 +60,7 @@ export function ShopBasicInfoStep({ formKey, info, onChange, busy, onGoogle, onN
   return (
     <View style={styles.column}>
       <LinearGradient
-        colors={['#022C22', '#064E3B', '#0F172A']}
+        colors={HERO_GRADIENT}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.promo}
@@ -153,7 +158,7 @@ const styles = StyleSheet.create({
   promo: { borderRadius: 16, padding: 16, gap: 8 },
   promoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { width: 28, height: 28 },
-  white: { color: '#FFFFFF' },
+  white: { color: AppTheme.white },
   badge: {
     marginLeft: 'auto',
     paddingHorizontal: 8,
@@ -161,6 +166,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: 'rgba(52, 211, 153, 0.16)',
   },
-  badgeText: { color: '#34D399' },
+  badgeText: { color: BADGE_GREEN },
   promoLine: { color: 'rgba(255, 255, 255, 0.75)' },
 });

@@ -95,7 +95,11 @@ export function ShopLocationStep({
                     anchor: 'bottom',
                     view: (
                       <View style={styles.pinBox}>
-                        <MaterialIcons name="location-on" size={44} color="#DC2626" />
+                        <MaterialIcons
+                          name="location-on"
+                          size={44}
+                          color={AppTheme.status.danger}
+                        />
                       </View>
                     ),
                   },

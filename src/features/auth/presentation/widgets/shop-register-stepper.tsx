@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 
+/** The number of a step not reached yet. */
+const LATER_NUMBER = '#334155';
+
 const STEPS = ['Basic Info', 'Location Map', 'Services', 'Verify'];
-const DONE = '#059669';
-const LATER_TILE = '#E2E8F0';
 
 /** The four steps of the shop sign-up: done ones checked, the current one numbered in teal. */
 export function ShopRegisterStepper({ step }: { step: number }) {
@@ -17,7 +18,7 @@ export function ShopRegisterStepper({ step }: { step: number }) {
       style={[
         styles.bar,
         {
-          backgroundColor: theme.dark ? '#1E293B' : AppTheme.white,
+          backgroundColor: theme.colors.surface,
           borderBottomColor: theme.colors.border,
         },
       ]}
@@ -32,7 +33,13 @@ export function ShopRegisterStepper({ step }: { step: number }) {
               <View
                 style={[
                   styles.tile,
-                  { backgroundColor: done ? DONE : current ? AppTheme.primary : LATER_TILE },
+                  {
+                    backgroundColor: done
+                      ? AppTheme.status.success
+                      : current
+                        ? AppTheme.primary
+                        : AppTheme.palette.light.border,
+                  },
                 ]}
               >
                 {done ? (
@@ -41,7 +48,7 @@ export function ShopRegisterStepper({ step }: { step: number }) {
                   <Text
                     style={[
                       theme.text.labelMedium,
-                      { color: current ? AppTheme.white : '#334155' },
+                      { color: current ? AppTheme.white : LATER_NUMBER },
                     ]}
                   >
                     {index + 1}
@@ -61,7 +68,14 @@ export function ShopRegisterStepper({ step }: { step: number }) {
               </Text>
             </View>
             {index < STEPS.length - 1 ? (
-              <View style={[styles.connector, { backgroundColor: done ? DONE : LATER_TILE }]} />
+              <View
+                style={[
+                  styles.connector,
+                  {
+                    backgroundColor: done ? AppTheme.status.success : AppTheme.palette.light.border,
+                  },
+                ]}
+              />
             ) : null}
           </Fragment>
         );

@@ -54,7 +54,7 @@ export function ShopServicesStep({
                 styles.chip,
                 selected
                   ? { backgroundColor: AppTheme.primary, borderColor: AppTheme.primary }
-                  : { borderColor: '#E2E8F0' },
+                  : { borderColor: AppTheme.palette.light.border },
               ]}
             >
               <MaterialIcons
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#DC2626',
+    backgroundColor: AppTheme.status.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,3 +1,4 @@
+import { showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { AppRouter } from '@/core/config/app-router';
 import { ApiException } from '@/core/network/api-exception';
 
@@ -7,7 +8,7 @@ import { duplicateMessage, thrownText } from './registration-validators';
 import { authFailureText } from '../providers/auth-failure-text';
 import { getAuthStore } from '../providers/auth-provider';
 import { Authenticated } from '../providers/auth-state';
-import { type EmailVerification, showOrange } from './use-email-verification';
+import { type EmailVerification } from './use-email-verification';
 
 /** The code texts both registrations share; only the send failure differs. */
 export function registrationCodeTexts(sendFailed: string) {
@@ -36,10 +37,10 @@ export function checkDetailsFree(
       const answer = await getAuthStore().getState().checkDuplicate(email, phone);
       if (!stillShown()) return;
       const taken = duplicateMessage(answer);
-      if (taken !== null) showOrange(taken);
+      if (taken !== null) showKorvelError(taken);
       else onFree();
     },
-    (message) => showOrange(thrownText(message)),
+    (message) => showKorvelError(thrownText(message)),
   );
 }
 
@@ -58,8 +59,8 @@ export async function signUpWithGoogle(
     if (!stillShown()) return;
     const { state } = getAuthStore().getState();
     if (ok && state instanceof Authenticated) AppRouter.go(AppRouter.homeOf(state.user.role));
-    else if (!ok) showOrange(authFailureText('Google Sign-in failed'));
+    else if (!ok) showKorvelError(authFailureText('Google Sign-in failed'));
   } catch (error) {
-    if (stillShown()) showOrange(`Google Sign-in failed: ${ApiException.messageOf(error)}`);
+    if (stillShown()) showKorvelError(`Google Sign-in failed: ${ApiException.messageOf(error)}`);
   }
 }

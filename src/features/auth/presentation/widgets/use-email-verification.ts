@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { AppTheme } from '@/core/config/app-theme';
 import { useCountdown } from '@/core/utils/use-countdown';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelSnackBar, showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { getAuthStore } from '../providers/auth-provider';
@@ -11,10 +10,8 @@ import { CODE_LENGTH, emptyCode, joinCode } from './code-boxes';
 import { CODE_COOL_DOWN_MS, CODE_VALID_MS } from './code-timers';
 import { useOneCall } from './use-one-call';
 
-export const showOrange = (message: string) =>
-  showKorvelSnackBar(message, { backgroundColor: AppTheme.error });
-export const showTeal = (message: string) =>
-  showKorvelSnackBar(message, { backgroundColor: AppTheme.primary });
+/** Tells the person a step of the sign-up went through. */
+export const showSignUpStep = (message: string) => showKorvelSnackBar(message, { tone: 'success' });
 
 /** The texts one registration shows around its e-mail code. */
 export interface VerificationTexts {
@@ -32,7 +29,7 @@ export interface VerificationTexts {
  */
 export function useEmailVerification(texts: VerificationTexts) {
   const stillShown = useStillShown();
-  const { busy, exclusively } = useOneCall(stillShown, showOrange);
+  const { busy, exclusively } = useOneCall(stillShown, showKorvelError);
   const [codeSent, setCodeSent] = useState(false);
   const [boxes, setBoxes] = useState(emptyCode);
   const [deadlines, setDeadlines] = useState<{ valid: number; resend: number } | null>(null);
@@ -56,12 +53,12 @@ export function useEmailVerification(texts: VerificationTexts) {
       const sent = await getAuthStore().getState().sendEmailOtp(email);
       if (!stillShown()) return;
       if (sent === null) {
-        showOrange(authFailureText(texts.sendFailed));
+        showKorvelError(authFailureText(texts.sendFailed));
         return;
       }
       codeWentOut();
       setCodeSent(true);
-      showTeal(texts.sent(email));
+      showSignUpStep(texts.sent(email));
     });
 
   const resend = (email: string) => {
@@ -70,11 +67,11 @@ export function useEmailVerification(texts: VerificationTexts) {
       const sent = await getAuthStore().getState().sendEmailOtp(email);
       if (!stillShown()) return;
       if (sent === null) {
-        showOrange(authFailureText(texts.sendFailed));
+        showKorvelError(authFailureText(texts.sendFailed));
         return;
       }
       codeWentOut();
-      showTeal(texts.resent);
+      showSignUpStep(texts.resent);
     });
   };
 
@@ -82,7 +79,7 @@ export function useEmailVerification(texts: VerificationTexts) {
   const verifyAndRegister = (email: string, register: (token: string) => Promise<void>) => {
     const code = joinCode(boxes);
     if (code.length < CODE_LENGTH) {
-      showOrange(texts.incomplete);
+      showKorvelError(texts.incomplete);
       return;
     }
     return exclusively(async () => {
@@ -90,7 +87,7 @@ export function useEmailVerification(texts: VerificationTexts) {
         const verified = await getAuthStore().getState().verifyEmailOtp(email, code);
         if (!stillShown()) return;
         if (verified === null) {
-          showOrange(authFailureText(texts.refused));
+          showKorvelError(authFailureText(texts.refused));
           return;
         }
         token.current = verified;

@@ -35,7 +35,7 @@ const PHOTO_QUALITY = 0.8;
 const SNACK_MS = 4000;
 
 const showNotSent = () =>
-  showKorvelSnackBar(MESSAGE_NOT_SENT, { backgroundColor: AppTheme.error, durationMs: SNACK_MS });
+  showKorvelSnackBar(MESSAGE_NOT_SENT, { tone: 'error', durationMs: SNACK_MS });
 
 /** A request's conversation between its customer and its shop, in text and photos. */
 export function ChatScreen({ requestId }: { requestId: number }) {
@@ -118,7 +118,8 @@ function ChatPage({
     try {
       path = await pickPhoto(source, PHOTO_QUALITY);
     } catch (error) {
-      if (stillShown()) showKorvelSnackBar(photoPickErrorText(error), { durationMs: SNACK_MS });
+      if (stillShown())
+        showKorvelSnackBar(photoPickErrorText(error), { tone: 'info', durationMs: SNACK_MS });
       return;
     }
     if (path === null || !stillShown()) return;

@@ -13,7 +13,6 @@ import type { ChatImage } from '../providers/chat-state';
 
 /** The body a photo message carries; it is never shown as text. */
 export const IMAGE_ONLY_BODY = 'Sent an image';
-const READ_COLOR = '#0284C7';
 const RADIUS = 20;
 const PICTURE_HEIGHT = 180;
 
@@ -88,7 +87,7 @@ export const ChatMessageBubble = memo(function ChatMessageBubble({
             <MaterialIcons
               name="done-all"
               size={14}
-              color={message.isRead ? READ_COLOR : theme.colors.textMuted}
+              color={message.isRead ? AppTheme.status.info : theme.colors.textMuted}
               accessibilityLabel={message.isRead ? 'Read' : 'Sent'}
               testID="chat-read-tick"
             />

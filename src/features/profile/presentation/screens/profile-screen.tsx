@@ -10,7 +10,7 @@ import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelSnackBar, showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { useSignOutToLogin } from '@/features/auth/presentation/providers/use-sign-out-to-login';
 import { useSignedInUser } from '@/features/auth/presentation/providers/use-signed-in-user';
@@ -28,10 +28,6 @@ import {
 import { ProfileHeader } from '../widgets/profile-header';
 import { pickShopLocation } from '../widgets/shop-location-picker';
 
-const TEAL = '#14B8A6';
-const ORANGE = '#EA580C';
-const DELETE_RED = '#DC2626';
-
 /** The signed-in account's own page: its details, avatar, code and the way to delete it. */
 export function ProfileScreen() {
   const theme = useAppTheme();
@@ -47,9 +43,7 @@ export function ProfileScreen() {
   const filled = useRef(false);
 
   useSignOutToLogin();
-  useNewActionError(profileActionsProvider(), (message) =>
-    showKorvelSnackBar(message, { backgroundColor: ORANGE }),
-  );
+  useNewActionError(profileActionsProvider(), showKorvelError);
 
   useEffect(() => {
     if (user === null || filled.current) return;
@@ -76,7 +70,7 @@ export function ProfileScreen() {
     // A refusal keeps editing on; the error listener shows its text.
     if (!ok || !stillShown()) return;
     setEditing(false);
-    showKorvelSnackBar('Profile saved successfully!', { backgroundColor: TEAL });
+    showKorvelSnackBar('Profile saved successfully!', { tone: 'success' });
   };
 
   const chooseOnMap = async () => {
@@ -127,7 +121,7 @@ export function ProfileScreen() {
             <KorvelOutlinedButton
               label="Delete Account"
               icon="delete"
-              color={DELETE_RED}
+              color={AppTheme.status.danger}
               onPress={() => void deleteAccountFlow(user.provider, stillShown)}
               testID="delete-account"
             />

@@ -4,7 +4,6 @@ import { showKorvelError, showKorvelSnackBar } from '@/core/widgets/korvel-snack
 
 import { profileActionsProvider } from '../providers/profile-actions-provider';
 
-const ACCENT = '#14B8A6';
 const AVATAR_QUALITY = 0.8;
 
 /**
@@ -28,7 +27,7 @@ export async function changeAvatar(
   const ok = await actions.getState().uploadProfileImage(path);
   if (!stillShown()) return;
   if (ok) {
-    showKorvelSnackBar('Avatar updated successfully!', { backgroundColor: ACCENT });
+    showKorvelSnackBar('Avatar updated successfully!', { tone: 'success' });
     return;
   }
   if (options.failureShown) return;

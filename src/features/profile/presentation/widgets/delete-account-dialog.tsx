@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/core/config/app-theme';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { InputLimit } from '@/core/config/input-limits';
-
-const RED = '#DC2626';
 
 /**
  * Asks to delete the account; a local account also types its password. Gives the password as
@@ -29,7 +27,12 @@ export async function showDeleteAccountDialog(provider: string): Promise<string 
     ),
     actions: [
       { label: 'Cancel', value: false, testID: 'delete-account-cancel' },
-      { label: 'Delete Account', value: true, color: RED, testID: 'delete-account-confirm' },
+      {
+        label: 'Delete Account',
+        value: true,
+        color: AppTheme.status.danger,
+        testID: 'delete-account-confirm',
+      },
     ],
     testID: 'delete-account-dialog',
   });

@@ -3,8 +3,6 @@ import { showDeleteAccountDialog } from '@/features/profile/presentation/widgets
 
 import { profileActionsProvider } from '../providers/profile-actions-provider';
 
-const ORANGE = '#EA580C';
-
 /**
  * Deletes the signed-in account once confirmed; a password account must type its password,
  * which is sent once as typed and kept nowhere. A refusal reaches the person through the
@@ -18,9 +16,7 @@ export async function deleteAccountFlow(
   if (password === null || !stillShown()) return;
   const local = provider === 'local';
   if (local && password === '') {
-    showKorvelSnackBar('Password is required to delete your account.', {
-      backgroundColor: ORANGE,
-    });
+    showKorvelSnackBar('Password is required to delete your account.', { tone: 'warning' });
     return;
   }
   await profileActionsProvider()

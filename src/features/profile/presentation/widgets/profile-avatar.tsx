@@ -47,7 +47,7 @@ export function ProfileAvatar({ url, onChange, placeholderIcon = 'person' }: Pro
         testID="change-avatar"
       >
         <View style={styles.camera}>
-          <MaterialIcons name="photo-camera" size={16} color="#FFFFFF" />
+          <MaterialIcons name="photo-camera" size={16} color={AppTheme.white} />
         </View>
       </Pressable>
     </View>

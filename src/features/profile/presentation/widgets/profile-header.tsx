@@ -8,8 +8,6 @@ import type { UserModel } from '@/features/auth/data/user-model';
 
 import { ProfileAvatar } from './profile-avatar';
 
-const ORANGE = '#EA580C';
-
 /** A Google sign-up gets a placeholder phone until the person adds a real one. */
 export function needsProfileCompletion(user: UserModel): boolean {
   if (user.provider !== 'google') return false;
@@ -31,9 +29,11 @@ export function ProfileHeader({ user, onChangeAvatar }: Props) {
     <View style={styles.column}>
       {needsProfileCompletion(user) ? (
         <View style={styles.warning} testID="complete-profile-box">
-          <MaterialIcons name="warning" size={24} color={ORANGE} />
+          <MaterialIcons name="warning" size={24} color={AppTheme.error} />
           <View style={styles.warningTexts}>
-            <Text style={[theme.text.titleSmall, { color: ORANGE }]}>Complete Your Profile</Text>
+            <Text style={[theme.text.titleSmall, { color: AppTheme.error }]}>
+              Complete Your Profile
+            </Text>
             <Text style={[theme.text.bodySmall, { color: theme.colors.textPrimary }]}>
               You registered via Google. Please edit your profile to add a valid phone number and
               address.
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     padding: AppTheme.spacing.md,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: ORANGE,
+    borderColor: AppTheme.error,
     backgroundColor: 'rgba(234, 88, 12, 0.1)',
   },
   warningTexts: { flex: 1, gap: AppTheme.spacing.xs },

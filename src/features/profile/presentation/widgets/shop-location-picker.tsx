@@ -18,7 +18,6 @@ import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 export const DEFAULT_MAP_POINT: LatLng = { latitude: 28.6139, longitude: 77.209 };
 const START_FIX_LIMIT_MS = 2000;
 const ZOOM = 15;
-const PIN_RED = '#DC2626';
 
 /** A quick, rough fix for the picker's start; any failure leaves the default point. */
 async function startPoint(stored: {
@@ -85,7 +84,7 @@ function ShopLocationPicker(props: { start: LatLng; onClose: (point?: LatLng) =>
     } catch (error) {
       if (!open.current) return;
       const text = error instanceof Error ? error.message : ApiException.messageOf(error);
-      showKorvelSnackBar(`Could not fetch location: ${text}`);
+      showKorvelSnackBar(`Could not fetch location: ${text}`, { tone: 'info' });
     }
   };
 
@@ -115,7 +114,7 @@ function ShopLocationPicker(props: { start: LatLng; onClose: (point?: LatLng) =>
               id: 'pin',
               point: pin,
               anchor: 'bottom',
-              view: <MaterialIcons name="location-on" size={40} color={PIN_RED} />,
+              view: <MaterialIcons name="location-on" size={40} color={AppTheme.status.danger} />,
             },
           ]}
         />
@@ -131,7 +130,7 @@ function ShopLocationPicker(props: { start: LatLng; onClose: (point?: LatLng) =>
           style={styles.locate}
           testID="shop-location-locate"
         >
-          <MaterialIcons name="my-location" size={20} color="#FFFFFF" />
+          <MaterialIcons name="my-location" size={20} color={AppTheme.white} />
         </Pressable>
       </View>
       <KorvelPrimaryButton

@@ -13,10 +13,6 @@ import { Authenticated } from '@/features/auth/presentation/providers/auth-state
 import { checkoutOptions, paymentOrderOf } from '../../data/fee-ledger-readers';
 import { paymentRepositoryProvider, reloadFees } from './payment-providers';
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
-const ORANGE = '#EA580C';
-
 export interface FeePaymentFlow {
   /** An order is being made or a checkout is open; one at a time, app-wide. */
   processing: boolean;
@@ -37,12 +33,12 @@ export function createFeePaymentFlow(): StoreApi<FeePaymentFlow> {
       if (result.kind === 'error') {
         done();
         const reason = result.message ?? `Code ${result.code ?? ''}`;
-        showKorvelSnackBar(`Payment cancelled or failed: ${reason}`, { backgroundColor: RED });
+        showKorvelSnackBar(`Payment cancelled or failed: ${reason}`, { tone: 'errorStrong' });
         return;
       }
       if (result.kind === 'externalWallet') {
         done();
-        showKorvelSnackBar(`External Wallet selected: ${result.name}`);
+        showKorvelSnackBar(`External Wallet selected: ${result.name}`, { tone: 'info' });
         return;
       }
       try {
@@ -54,15 +50,13 @@ export function createFeePaymentFlow(): StoreApi<FeePaymentFlow> {
       } catch (error) {
         done();
         showKorvelSnackBar(`Payment verification error: ${ApiException.messageOf(error)}`, {
-          backgroundColor: RED,
+          tone: 'errorStrong',
         });
         return;
       }
       done();
       reloadFees(queryClient);
-      showKorvelSnackBar('Payment verified successfully! Lead access unlocked.', {
-        backgroundColor: GREEN,
-      });
+      showKorvelSnackBar('Payment verified successfully! Lead access unlocked.', { tone: 'paid' });
     };
 
     return {
@@ -70,14 +64,12 @@ export function createFeePaymentFlow(): StoreApi<FeePaymentFlow> {
       async start(netRupees) {
         if (get().processing) return;
         if (!(netRupees >= 1)) {
-          showKorvelSnackBar('No pending platform fee balance to settle.', {
-            backgroundColor: ORANGE,
-          });
+          showKorvelSnackBar('No pending platform fee balance to settle.', { tone: 'warning' });
           return;
         }
         if (!razorpay.available) {
           showKorvelSnackBar('Payment through Razorpay needs the Korvel Android app.', {
-            backgroundColor: ORANGE,
+            tone: 'warning',
           });
           return;
         }
@@ -95,9 +87,7 @@ export function createFeePaymentFlow(): StoreApi<FeePaymentFlow> {
           done();
           showKorvelSnackBar(
             `Failed to initiate Razorpay order: ${ApiException.messageOf(error)}`,
-            {
-              backgroundColor: RED,
-            },
+            { tone: 'errorStrong' },
           );
           return;
         }

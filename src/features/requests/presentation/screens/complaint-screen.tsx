@@ -101,7 +101,7 @@ function ComplaintForm({ requestId }: { requestId: number }) {
       title: title.trim(),
     });
     if (!filed || !stillShown()) return;
-    showKorvelSnackBar(T.complaintFiled, { backgroundColor: AppTheme.error });
+    showKorvelSnackBar(T.complaintFiled, { tone: 'warning' });
     if (router.canGoBack()) router.back();
     else AppRouter.go(`/user/request/${requestId}`);
   };

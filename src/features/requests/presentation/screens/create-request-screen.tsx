@@ -13,7 +13,7 @@ import { canOpen, openExternal } from '@/core/platform/url-launcher/open-externa
 import { useNewActionError } from '@/core/state/use-new-action-error';
 import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelSnackBar, showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { requestActionsProvider, useRequestActions } from '../providers/request-actions-provider';
@@ -77,7 +77,7 @@ export function CreateRequestScreen({ category, directShopId }: Props) {
   const shopName = useShopName(directShopId);
 
   useNewActionError(requestActionsProvider(), (message) => {
-    if (stillShown()) showKorvelSnackBar(message, { backgroundColor: AppTheme.error });
+    if (stillShown()) showKorvelError(message);
   });
 
   const change = (next: DraftChange) => setDraft((current) => changeDraft(current, next));
@@ -88,12 +88,12 @@ export function CreateRequestScreen({ category, directShopId }: Props) {
       if (!issueForm.validate()) return;
       const missing = missingPhotosMessage(draft.deviceType, draft.photos);
       if (missing !== null) {
-        showKorvelSnackBar(missing);
+        showKorvelSnackBar(missing, { tone: 'info' });
         return;
       }
     }
     if (step === 2 && position.point === null) {
-      showKorvelSnackBar('Please select your location on the map');
+      showKorvelSnackBar('Please select your location on the map', { tone: 'info' });
       return;
     }
     if (step < LAST_STEP) setStep(step + 1);
@@ -125,9 +125,7 @@ export function CreateRequestScreen({ category, directShopId }: Props) {
         });
       // On a failure the holder's error reaches the listener above; every input stays.
       if (requestId === null || !stillShown()) return;
-      showKorvelSnackBar('Repair request submitted successfully!', {
-        backgroundColor: AppTheme.primary,
-      });
+      showKorvelSnackBar('Repair request submitted successfully!', { tone: 'success' });
       AppRouter.go('/user/home');
     } finally {
       submitting.current = false;
@@ -141,16 +139,16 @@ export function CreateRequestScreen({ category, directShopId }: Props) {
       const path = await pickPhoto(source, PHOTO_QUALITY);
       if (path !== null && stillShown()) change({ type: 'photo', slot, path });
     } catch (error) {
-      if (stillShown()) showKorvelSnackBar(photoPickErrorText(error));
+      if (stillShown()) showKorvelSnackBar(photoPickErrorText(error), { tone: 'info' });
     }
   };
 
   const openHelpSite = async (site: string) => {
     try {
       if (await canOpen(site)) await openExternal(site);
-      else if (stillShown()) showKorvelSnackBar('Could not open help website.');
+      else if (stillShown()) showKorvelSnackBar('Could not open help website.', { tone: 'info' });
     } catch {
-      if (stillShown()) showKorvelSnackBar('Error launching helper website.');
+      if (stillShown()) showKorvelSnackBar('Error launching helper website.', { tone: 'info' });
     }
   };
 

@@ -18,9 +18,6 @@ import { extraActionsProvider } from '../providers/extra-actions-provider';
 import { notificationsProvider } from '../providers/extra-providers';
 import { NotificationCard } from '../widgets/notifications/notification-card';
 
-const MARK_ALL_TEAL = '#14B8A6';
-const CLEAR_RED = '#DC2626';
-
 const actions = () => extraActionsProvider().getState();
 
 /**
@@ -79,7 +76,7 @@ export function NotificationsScreen() {
       content: 'Are you sure you want to delete all notifications? This action cannot be undone.',
       actions: [
         { label: 'Cancel', value: false },
-        { label: 'Clear All', value: true, color: CLEAR_RED },
+        { label: 'Clear All', value: true, color: AppTheme.status.danger },
       ],
     });
     if (confirmed === true) void actions().clearAll();
@@ -95,12 +92,12 @@ export function NotificationsScreen() {
               <KorvelTextButton
                 label="Mark All Read"
                 icon="done-all"
-                color={MARK_ALL_TEAL}
+                color={AppTheme.primary}
                 onPress={() => void actions().markAllRead()}
               />
               <KorvelIconButton
                 icon="delete-sweep"
-                color={CLEAR_RED}
+                color={AppTheme.status.danger}
                 tooltip="Clear All"
                 onPress={() => void confirmClearAll()}
               />

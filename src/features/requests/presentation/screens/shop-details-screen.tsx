@@ -19,8 +19,6 @@ import { shopCategories, shopPoint } from '../widgets/customer-dashboard/custome
 import { HEADER_EXPANDED, ShopHeader } from '../widgets/shop-details/shop-header';
 import { ShopReviews } from '../widgets/shop-details/shop-reviews';
 
-const AMBER = '#F59E0B';
-
 /** A shop's public page as a customer sees it, with a way to ask this shop alone for a quote. */
 export function ShopDetailsScreen({ shopId }: { shopId: number }) {
   const theme = useAppTheme();
@@ -77,11 +75,16 @@ function ShopPage({ shop }: { shop: UserModel }) {
         <View style={styles.row}>
           <Text style={[theme.text.headlineLarge, styles.shrink]}>{shop.name}</Text>
           {shop.isVerified ? (
-            <MaterialIcons name="verified" size={24} color="#0284C7" testID="shop-verified-badge" />
+            <MaterialIcons
+              name="verified"
+              size={24}
+              color={AppTheme.status.info}
+              testID="shop-verified-badge"
+            />
           ) : null}
         </View>
         <View style={styles.row}>
-          <MaterialIcons name="star" size={18} color={AMBER} />
+          <MaterialIcons name="star" size={18} color={AppTheme.status.warning} />
           <Text style={theme.text.labelLarge}>
             {`${ratingText(shop.avgRating, 'New')} •  ${shop.completedJobs} repairs completed`}
           </Text>
@@ -141,7 +144,9 @@ function ShopPage({ shop }: { shop: UserModel }) {
                   id: 'shop',
                   point,
                   anchor: 'bottom',
-                  view: <MaterialIcons name="location-pin" size={40} color="#DC2626" />,
+                  view: (
+                    <MaterialIcons name="location-pin" size={40} color={AppTheme.status.danger} />
+                  ),
                 },
               ]}
               testID="shop-details-map"

@@ -11,9 +11,6 @@ import { requestDetailsProvider } from '../providers/request-providers';
 import { useShopLeadAccess } from '../providers/shop-lead-access';
 import { QuoteForm } from '../widgets/quotes/quote-form';
 
-const TEAL = '#14B8A6';
-const RED = '#DC2626';
-
 /**
  * Where a shop answers a lead with a priced quote. A shop that may not quote yet (unverified,
  * or leads locked by an unpaid fee) is sent to its leads tab, which says why, before anything
@@ -42,7 +39,7 @@ export function SubmitQuoteScreen({ requestId }: { requestId: number }) {
 function Spinner() {
   return (
     <View style={styles.centre} testID="submit-quote-loading">
-      <ActivityIndicator color={TEAL} size="large" />
+      <ActivityIndicator color={AppTheme.primary} size="large" />
     </View>
   );
 }
@@ -77,6 +74,6 @@ function QuoteBody({ requestId }: { requestId: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: RED, textAlign: 'center' },
+  error: { color: AppTheme.status.danger, textAlign: 'center' },
   page: { padding: AppTheme.spacing.xl, paddingBottom: 40 },
 });

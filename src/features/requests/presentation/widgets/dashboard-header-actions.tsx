@@ -2,14 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { AppTheme } from '@/core/config/app-theme';
 import { debugLog } from '@/core/config/debug-log';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 
 import { unreadNotificationsCountProvider } from '../providers/extra-providers';
-
-const LOGOUT_RED = '#DC2626';
 
 interface Props {
   /** The logout dialog's question, in each dashboard's own words. */
@@ -28,7 +27,7 @@ export function DashboardHeaderActions({ logoutQuestion, spaced = false }: Props
       content: logoutQuestion,
       actions: [
         { label: 'Cancel', testID: 'logout-cancel' },
-        { label: 'Logout', value: true, color: LOGOUT_RED, testID: 'logout-confirm' },
+        { label: 'Logout', value: true, color: AppTheme.status.danger, testID: 'logout-confirm' },
       ],
     });
     if (confirmed !== true) return;

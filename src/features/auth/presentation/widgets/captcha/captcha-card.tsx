@@ -17,8 +17,6 @@ import { CAPTCHA_LENGTH } from './captcha-text';
 import { CaptchaPicture } from './captcha-picture';
 import type { Captcha } from './use-captcha';
 
-const SOLVED_COLOR = '#059669';
-
 interface Props {
   title: string;
   captcha: Captcha;
@@ -85,7 +83,7 @@ export function CaptchaCard({ title, captcha, variant, style }: Props) {
           <MaterialIcons
             name="check-circle"
             size={20}
-            color={SOLVED_COLOR}
+            color={AppTheme.status.success}
             testID="captcha-solved-icon"
           />
         ) : (
@@ -106,7 +104,7 @@ const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
     borderWidth: 1.5,
-    borderColor: '#CBD5E1',
+    borderColor: AppTheme.neutral.inactive,
     borderRadius: 10,
   },
   clip: { borderRadius: 9, overflow: 'hidden' },
@@ -128,5 +126,5 @@ const styles = StyleSheet.create({
   spaced: { letterSpacing: 4 },
   webInput: Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
   iconSpace: { width: 20 },
-  cleared: { color: SOLVED_COLOR, textAlign: 'center' },
+  cleared: { color: AppTheme.status.success, textAlign: 'center' },
 });

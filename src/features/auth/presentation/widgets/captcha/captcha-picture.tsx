@@ -1,3 +1,4 @@
+import { AppTheme } from '@/core/config/app-theme';
 import { memo, useMemo } from 'react';
 import Svg, {
   Circle,
@@ -37,8 +38,8 @@ export const CaptchaPicture = memo(function CaptchaPicture({ text, seed, variant
     >
       <Defs>
         <LinearGradient id="captcha-bg" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#F1F5F9" />
-          <Stop offset="1" stopColor="#E2E8F0" />
+          <Stop offset="0" stopColor={AppTheme.palette.light.surfaceMuted} />
+          <Stop offset="1" stopColor={AppTheme.palette.light.border} />
         </LinearGradient>
         <Filter id="captcha-shadow" x="-50%" y="-50%" width="200%" height="200%">
           <FeGaussianBlur stdDeviation={SHADOW_BLUR} />

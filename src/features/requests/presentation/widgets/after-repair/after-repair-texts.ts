@@ -1,3 +1,8 @@
+import { AppTheme } from '@/core/config/app-theme';
+
+/** The amber of a note's text in dark mode. */
+const NOTE_AMBER_DARK = '#FBBF24';
+
 /** The fixed texts of the after-repair sheets and the complaint screen, kept exact. */
 export const AfterRepairTexts = {
   // The counter check and the delivery code.
@@ -105,10 +110,11 @@ export const AfterRepairTexts = {
 } as const;
 
 /** The red of refusals shown in these sheets. */
-export const AFTER_REPAIR_RED = '#F44336';
+export const AFTER_REPAIR_RED = AppTheme.status.errorStrong;
 
 /**
  * The dark amber of the notes on a pale amber box; on the dark page a light amber, which the
  * dark box needs to stay readable.
  */
-export const noteAmber = (dark: boolean): string => (dark ? '#FBBF24' : '#B45309');
+export const noteAmber = (dark: boolean): string =>
+  dark ? NOTE_AMBER_DARK : AppTheme.status.warningText;

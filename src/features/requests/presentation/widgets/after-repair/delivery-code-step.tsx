@@ -6,16 +6,14 @@ import { countdownLabel } from '@/core/utils/use-countdown';
 
 import { AFTER_REPAIR_RED, AfterRepairTexts as T, noteAmber } from './after-repair-texts';
 
-const PALE_GREEN = '#DCFCE7';
-
 /** Step 2 of the counter check: the delivery code and how long it stays valid. */
 export function DeliveryCodeStep({ code, secondsLeft }: { code: string; secondsLeft: number }) {
   const theme = useAppTheme();
   return (
     // Text only: the area itself takes the keyboard's focus, so the keys can scroll it.
     <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
-      <View style={[styles.keyCircle, { backgroundColor: PALE_GREEN }]}>
-        <MaterialIcons name="vpn-key" size={34} color="#15803D" />
+      <View style={[styles.keyCircle, { backgroundColor: AppTheme.status.successFill }]}>
+        <MaterialIcons name="vpn-key" size={34} color={AppTheme.status.successDeep} />
       </View>
       <Text style={[theme.text.titleLarge, styles.center]}>{T.codeHeading}</Text>
       <Text style={[theme.text.bodyMedium, styles.center, { color: theme.colors.textSecondary }]}>
@@ -39,13 +37,15 @@ export function DeliveryCodeStep({ code, secondsLeft }: { code: string; secondsL
           {code}
         </Text>
         <View style={styles.timerPill}>
-          <MaterialIcons name="timer" size={14} color="#FFFFFF" />
+          <MaterialIcons name="timer" size={14} color={AppTheme.white} />
           <Text style={[theme.text.labelMedium, styles.timerText]} testID="delivery-code-timer">
             {T.codeValidFor + countdownLabel(secondsLeft)}
           </Text>
         </View>
       </View>
-      <View style={[styles.security, { backgroundColor: withAlpha('#F59E0B', 0.12) }]}>
+      <View
+        style={[styles.security, { backgroundColor: withAlpha(AppTheme.status.warning, 0.12) }]}
+      >
         <MaterialIcons name="shield" size={20} color={noteAmber(theme.dark)} />
         <Text style={[theme.text.bodySmall, styles.securityText, { color: noteAmber(theme.dark) }]}>
           {T.codeSecurity}
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppTheme.spacing.md,
     paddingVertical: AppTheme.spacing.xs,
   },
-  timerText: { color: '#FFFFFF', fontFamily: AppTheme.fontFamily(700) },
+  timerText: { color: AppTheme.white, fontFamily: AppTheme.fontFamily(700) },
   security: {
     flexDirection: 'row',
     gap: AppTheme.spacing.sm,

@@ -5,7 +5,10 @@ import { AppTheme } from '@/core/config/app-theme';
 
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
 
-const SKY = '#0284C7';
+/** The sky-blue border of the audit card. */
+const AUDIT_BORDER = '#7DD3FC';
+/** The audit card's body text. */
+const AUDIT_TEXT = '#475569';
 
 /**
  * The way to the intake and post-repair checklists. White in both themes, so its texts are
@@ -15,7 +18,7 @@ export function InspectionAuditCard({ onOpenReport }: { onOpenReport: () => void
   return (
     <View style={styles.card} testID="inspection-audit-card">
       <View style={styles.headingRow}>
-        <MaterialIcons name="fact-check" size={22} color={SKY} />
+        <MaterialIcons name="fact-check" size={22} color={AppTheme.status.info} />
         <Text style={styles.title}>{T.auditTitle}</Text>
         <View style={styles.chip}>
           <Text style={styles.chipText}>{T.auditChip}</Text>
@@ -38,7 +41,7 @@ export function InspectionAuditCard({ onOpenReport }: { onOpenReport: () => void
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppTheme.white,
-    borderColor: '#7DD3FC',
+    borderColor: AUDIT_BORDER,
     borderWidth: 1,
     borderRadius: AppTheme.radius.lg,
     padding: AppTheme.spacing.lg,
@@ -49,20 +52,20 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: AppTheme.fontFamily(700),
     fontSize: 16,
-    color: '#0F172A',
+    color: AppTheme.palette.light.textPrimary,
   },
   chip: {
-    backgroundColor: '#E0F2FE',
+    backgroundColor: AppTheme.status.infoFill,
     borderRadius: AppTheme.radius.pill,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  chipText: { fontFamily: AppTheme.fontFamily(600), fontSize: 10, color: SKY },
-  text: { fontFamily: AppTheme.fontFamily(400), fontSize: 13, lineHeight: 19, color: '#475569' },
+  chipText: { fontFamily: AppTheme.fontFamily(600), fontSize: 10, color: AppTheme.status.info },
+  text: { fontFamily: AppTheme.fontFamily(400), fontSize: 13, lineHeight: 19, color: AUDIT_TEXT },
   button: {
     minHeight: 46,
     borderRadius: AppTheme.radius.md,
-    backgroundColor: SKY,
+    backgroundColor: AppTheme.status.info,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: AppTheme.spacing.lg,

@@ -7,6 +7,9 @@ import { KorvelDivider } from '@/core/widgets/korvel-divider';
 import type { InspectionStageView } from '../../../data/inspection-report';
 import { AfterRepairTexts as T } from './after-repair-texts';
 
+/** The deep blue of the intake check. */
+const INTAKE_BLUE = '#0369A1';
+
 /** What tells the two checks apart on the report. */
 export interface InspectionStageLook {
   color: string;
@@ -16,22 +19,18 @@ export interface InspectionStageLook {
 }
 
 export const INTAKE_LOOK: InspectionStageLook = {
-  color: '#0369A1',
+  color: INTAKE_BLUE,
   title: 'Pre-Repair Intake Verification',
   badge: 'VERIFIED AT COUNTER',
   subtitle: 'Verified at counter upon customer device handover',
 };
 
 export const POST_LOOK: InspectionStageLook = {
-  color: '#15803D',
+  color: AppTheme.status.successDeep,
   title: 'Post-Repair Quality Testing',
   badge: 'PASSED & DELIVERED',
   subtitle: '8-point quality benchmark cleared before delivery',
 };
-
-const GREEN = '#15803D';
-const PALE_GREEN = '#DCFCE7';
-const AMBER = '#D97706';
 
 /** One check of the report: its record, or its pending note while none is saved. */
 export function InspectionStage({
@@ -51,7 +50,7 @@ export function InspectionStage({
   if (stage === null) {
     return (
       <View style={[styles.pending, { width }]} testID={testID}>
-        <MaterialIcons name="hourglass-top" size={48} color={AMBER} />
+        <MaterialIcons name="hourglass-top" size={48} color={AppTheme.status.warningStrong} />
         <Text style={[theme.text.titleMedium, styles.center]}>{look.title + T.reportPending}</Text>
         <Text style={[theme.text.bodyMedium, styles.center, { color: theme.colors.textSecondary }]}>
           {T.reportPendingNote}
@@ -104,8 +103,8 @@ export function InspectionStage({
           key={`${index}:${item.title}`}
           style={[styles.row, { borderColor: theme.colors.border }]}
         >
-          <View style={[styles.tick, { backgroundColor: PALE_GREEN }]}>
-            <MaterialIcons name="check" size={16} color={GREEN} />
+          <View style={[styles.tick, { backgroundColor: AppTheme.status.successFill }]}>
+            <MaterialIcons name="check" size={16} color={AppTheme.status.successDeep} />
           </View>
           <Text style={[theme.text.bodyMedium, styles.itemTitle]}>{item.title}</Text>
           <Text style={[theme.text.labelSmall, styles.status]}>{item.status}</Text>
@@ -140,7 +139,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: AppTheme.spacing.sm },
   stageTitle: { flex: 1, fontFamily: AppTheme.fontFamily(800) },
   badge: {
-    color: '#FFFFFF',
+    color: AppTheme.white,
     fontFamily: AppTheme.fontFamily(700),
     paddingHorizontal: AppTheme.spacing.sm,
     paddingVertical: AppTheme.spacing.xxs,
@@ -164,8 +163,8 @@ const styles = StyleSheet.create({
   tick: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   itemTitle: { flex: 1 },
   status: {
-    color: GREEN,
-    backgroundColor: PALE_GREEN,
+    color: AppTheme.status.successDeep,
+    backgroundColor: AppTheme.status.successFill,
     fontFamily: AppTheme.fontFamily(700),
     paddingHorizontal: AppTheme.spacing.sm,
     paddingVertical: AppTheme.spacing.xxs,

@@ -10,7 +10,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import { requestActionsProvider } from '../../providers/request-actions-provider';
 import { showActionFailure } from '../action-failure';
-import { AFTER_REPAIR_RED, AfterRepairTexts as T } from './after-repair-texts';
+import { AfterRepairTexts as T } from './after-repair-texts';
 import { deliveryCodeOf } from './delivery-code';
 import { DeliveryCodeStep } from './delivery-code-step';
 import { PostRepairCheckStep } from './post-repair-check-step';
@@ -59,7 +59,7 @@ function PostRepairSheet({
   const confirm = async () => {
     if (submitting) return;
     if (!ticked.every((on) => on)) {
-      showKorvelSnackBar(T.checkIncomplete, { backgroundColor: AppTheme.error });
+      showKorvelSnackBar(T.checkIncomplete, { tone: 'warning' });
       return;
     }
     setSubmitting(true);
@@ -86,7 +86,7 @@ function PostRepairSheet({
     setSubmitting(false);
     const code = deliveryCodeOf(answer);
     if (code === null) {
-      showKorvelSnackBar(T.confirmFailed, { backgroundColor: AFTER_REPAIR_RED });
+      showKorvelSnackBar(T.confirmFailed, { tone: 'errorStrong' });
       return;
     }
     setRevealed({ code, deadline: Date.now() + CODE_VALID_MS });

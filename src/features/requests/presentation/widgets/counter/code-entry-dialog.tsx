@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/core/config/app-theme';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelCodeField } from '@/core/widgets/korvel-code-field';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
+
+/** The text of the code hint on its pale blue box. */
+const CODE_NOTE_TEXT = '#075985';
 
 export interface CodeEntryDialog {
   title: string;
@@ -59,10 +62,15 @@ function CodeEntryContent({
       <View
         style={[
           styles.note,
-          { backgroundColor: theme.dark ? 'rgba(56, 189, 248, 0.14)' : '#E0F2FE' },
+          { backgroundColor: theme.dark ? 'rgba(56, 189, 248, 0.14)' : AppTheme.status.infoFill },
         ]}
       >
-        <Text style={[theme.text.bodySmall, { color: theme.dark ? '#BAE6FD' : '#075985' }]}>
+        <Text
+          style={[
+            theme.text.bodySmall,
+            { color: theme.dark ? AppTheme.status.infoLight : CODE_NOTE_TEXT },
+          ]}
+        >
           {dialog.note}
         </Text>
       </View>

@@ -11,7 +11,7 @@ export function CounterCheckCard({ onStart }: { onStart: () => void }) {
   const theme = useAppTheme();
   return (
     <LinearGradient
-      colors={['#0F766E', '#0D9488']}
+      colors={[AppTheme.accent, AppTheme.primaryDeep]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}

@@ -4,8 +4,6 @@ import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
 
-const VERIFIED_GREEN = '#16A34A';
-
 interface Props {
   /** The shop's own hand-over code, or "------" without one. */
   code: string;
@@ -41,11 +39,14 @@ export function IntakeCodeStep({ code, verified, onCopy }: Props) {
       </View>
       {verified ? (
         <View
-          style={[styles.status, { backgroundColor: withAlpha(VERIFIED_GREEN, 0.12) }]}
+          style={[
+            styles.status,
+            { backgroundColor: withAlpha(AppTheme.status.successStrong, 0.12) },
+          ]}
           testID="intake-verified"
         >
           <Text style={styles.party}>{T.intakeVerifiedSign}</Text>
-          <Text style={[theme.text.titleMedium, { color: VERIFIED_GREEN }]}>
+          <Text style={[theme.text.titleMedium, { color: AppTheme.status.successStrong }]}>
             {T.intakeVerified}
           </Text>
           <Text style={theme.text.bodySmall}>{T.intakeVerifiedNote}</Text>

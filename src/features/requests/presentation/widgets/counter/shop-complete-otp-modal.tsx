@@ -51,7 +51,7 @@ function ShopCompleteOtpSheet({
     if (!stillShown()) return;
     if (ok) {
       setNotice({ kind: 'sent' });
-      showKorvelSnackBar(T.repairMarkedDone, { backgroundColor: AppTheme.primary });
+      showKorvelSnackBar(T.repairMarkedDone, { tone: 'success' });
     } else {
       const { state } = actions.getState();
       setNotice({ kind: 'failed', message: state.kind === 'error' ? state.message : '' });
@@ -70,7 +70,7 @@ function ShopCompleteOtpSheet({
   const submit = async () => {
     const typed = code.trim();
     if (typed.length !== 6) {
-      showKorvelSnackBar(T.completeSheetLength);
+      showKorvelSnackBar(T.completeSheetLength, { tone: 'info' });
       return;
     }
     setBusy(true);
@@ -79,7 +79,7 @@ function ShopCompleteOtpSheet({
     if (!stillShown()) return;
     setBusy(false);
     if (ok) {
-      showKorvelSnackBar(T.completeSheetDone, { backgroundColor: AppTheme.primary });
+      showKorvelSnackBar(T.completeSheetDone, { tone: 'success' });
       close();
     } else {
       showActionFailure(actions);

@@ -5,8 +5,6 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
 
-const COUNTER_TEAL = '#0F766E';
-
 interface Props {
   /** The intake check before the repair, or the completion sheet once the device is in. */
   kind: 'intake' | 'completion';
@@ -43,7 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppTheme.spacing.lg,
     paddingVertical: AppTheme.spacing.md,
     borderRadius: AppTheme.radius.md,
-    backgroundColor: COUNTER_TEAL,
+    backgroundColor: AppTheme.accent,
     overflow: 'hidden',
   },
   label: { color: AppTheme.white, flexShrink: 1, textAlign: 'center' },

@@ -79,7 +79,7 @@ function ShopIntakeSheet({
 
   const save = async () => {
     if (!allChecked(outcomes)) {
-      showKorvelSnackBar(T.intakeIncomplete);
+      showKorvelSnackBar(T.intakeIncomplete, { tone: 'info' });
       return;
     }
     setSaving(true);
@@ -115,7 +115,7 @@ function ShopIntakeSheet({
       if (stillShown()) showKorvelError(error);
       return;
     }
-    if (stillShown()) showKorvelSnackBar(T.intakeCodeCopied);
+    if (stillShown()) showKorvelSnackBar(T.intakeCodeCopied, { tone: 'info' });
   };
 
   return (

@@ -24,7 +24,6 @@ interface Props {
 }
 
 const PIN_SIZE = 40;
-const PIN_RED = '#EF4444';
 
 /** Step 3 of the wizard: the request's point on a map and, for a broadcast, the search radius. */
 export function CreateRequestLocationStep({
@@ -124,7 +123,12 @@ export function CreateRequestLocationStep({
 function RequestPin() {
   return (
     <View style={styles.pin} pointerEvents="none">
-      <MaterialIcons name="location-on" size={PIN_SIZE} color={PIN_RED} style={styles.pinIcon} />
+      <MaterialIcons
+        name="location-on"
+        size={PIN_SIZE}
+        color={AppTheme.status.dangerBright}
+        style={styles.pinIcon}
+      />
     </View>
   );
 }

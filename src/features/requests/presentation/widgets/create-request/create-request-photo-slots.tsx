@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#EF4444',
+    backgroundColor: AppTheme.status.dangerBright,
     alignItems: 'center',
     justifyContent: 'center',
   },

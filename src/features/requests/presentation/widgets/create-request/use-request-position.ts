@@ -1,6 +1,5 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { AppTheme } from '@/core/config/app-theme';
 import { debugLog } from '@/core/config/debug-log';
 import type { KorvelMapHandle, LatLng } from '@/core/platform/map/korvel-map.types';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
@@ -64,7 +63,7 @@ export function useRequestPosition(map: RefObject<KorvelMapHandle | null>): Requ
     const read = await readRequestPosition(lifetime.current?.abort.signal);
     if (!stillShown()) return;
     if (read.kind === 'servicesOff') {
-      showKorvelSnackBar(SERVICES_OFF_TEXT, { backgroundColor: AppTheme.error });
+      showKorvelSnackBar(SERVICES_OFF_TEXT, { tone: 'warning' });
     }
     setPoint(read.point);
     if (read.kind === 'reading') {

@@ -10,8 +10,6 @@ import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { QuoteModel } from '../../../data/quote-model';
 
-const AMBER = '#F59E0B';
-
 /** One shop's offer in the quotes tab, with its costs and the way to accept it. */
 export function DashboardQuoteCard({
   quote,
@@ -32,7 +30,7 @@ export function DashboardQuoteCard({
             {lineText(quote.shopName ?? 'Repair Shop')}
           </Text>
           <View style={styles.rating}>
-            <MaterialIcons name="star" size={14} color={AMBER} />
+            <MaterialIcons name="star" size={14} color={AppTheme.status.warning} />
             <Text style={theme.text.bodySmall}>
               {`${ratingText(quote.shopAvgRating, 'No reviews')} •  ${quote.shopCompletedJobs} completed`}
             </Text>

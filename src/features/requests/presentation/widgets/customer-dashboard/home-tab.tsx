@@ -29,8 +29,6 @@ import { deviceSign } from './customer-dashboard-rules';
 import { nearbyKey } from './nearby-key';
 import { NearbyShopsCard, type NearbyShopsMap } from './nearby-shops-card';
 
-const RED = '#F44336';
-
 const CATEGORIES: readonly { label: string; icon: KorvelIconName }[] = [
   { label: 'Phone', icon: 'smartphone' },
   { label: 'Laptop', icon: 'laptop' },
@@ -124,7 +122,7 @@ export function HomeTab({ onViewAll, onFetchHomeLocation, ...map }: Props) {
         }
         failure={(message) => (
           <KorvelCard>
-            <Text style={[theme.text.bodyMedium, { color: RED }]}>
+            <Text style={[theme.text.bodyMedium, { color: AppTheme.status.errorStrong }]}>
               {'Failed to load repairs: ' + message}
             </Text>
           </KorvelCard>
@@ -173,12 +171,12 @@ function RecentRepairCard({ request }: { request: RepairRequestModel }) {
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 96, gap: 12, flexGrow: 1 },
   welcome: { borderRadius: 20, padding: 20, gap: 8 },
-  white: { color: '#FFFFFF' },
+  white: { color: AppTheme.white },
   welcomeText: { color: 'rgba(255, 255, 255, 0.9)' },
   welcomeButton: {
     alignSelf: 'flex-start',
     marginTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -21,8 +21,6 @@ import { distanceText, LISTED_SHOPS, shopPoint, verifiedShops } from './customer
 import { nearbyKey } from './nearby-key';
 import { HOME_ZOOM } from './use-home-location';
 
-const RED = '#F44336';
-const AMBER = '#F59E0B';
 /** Above this width of the card's own content, list and map stand side by side. */
 export const SIDE_BY_SIDE_WIDTH = 650;
 
@@ -52,7 +50,7 @@ export function NearbyShopsCard(props: NearbyShopsMap) {
       }
       failure={(message) => (
         <View style={styles.loading}>
-          <Text style={[theme.text.bodyMedium, { color: RED }]}>
+          <Text style={[theme.text.bodyMedium, { color: AppTheme.status.errorStrong }]}>
             {'Failed to load nearby shops: ' + message}
           </Text>
         </View>
@@ -143,8 +141,8 @@ function ShopList({
                     </Text>
                   ) : (
                     <View style={styles.nameRow}>
-                      <MaterialIcons name="star" size={14} color={AMBER} />
-                      <Text style={[theme.text.labelMedium, { color: AMBER }]}>
+                      <MaterialIcons name="star" size={14} color={AppTheme.status.warning} />
+                      <Text style={[theme.text.labelMedium, { color: AppTheme.status.warning }]}>
                         {ratingText(shop.avgRating)}
                       </Text>
                     </View>
@@ -273,13 +271,13 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     backgroundColor: AppTheme.primary,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: AppTheme.white,
   },
   shopMarker: {
     width: 45,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
@@ -289,11 +287,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     bottom: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 8,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
-  locateText: { color: '#0F172A', fontWeight: '600' },
+  locateText: { color: AppTheme.palette.light.textPrimary, fontWeight: '600' },
 });

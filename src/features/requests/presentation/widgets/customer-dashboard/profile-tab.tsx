@@ -18,10 +18,6 @@ import { ProfileAvatar } from '@/features/profile/presentation/widgets/profile-a
 import { showDeleteAccountDialog } from '../../../../profile/presentation/widgets/delete-account-dialog';
 import { type ProfileTexts, profileTextsOf } from './profile-texts';
 
-const ACCENT = '#14B8A6';
-const RED_ACCENT = '#FF5252';
-const ORANGE = '#EA580C';
-
 interface Props {
   provider: string;
   avatarUrl: string | null;
@@ -68,16 +64,14 @@ export function ProfileTab({
       return;
     }
     onEditingChange(false);
-    showKorvelSnackBar('Profile saved successfully!', { backgroundColor: ACCENT });
+    showKorvelSnackBar('Profile saved successfully!', { tone: 'success' });
   };
 
   const deleteAccount = async () => {
     const password = await showDeleteAccountDialog(provider);
     if (password === null || !stillShown()) return;
     if (provider === 'local' && password === '') {
-      showKorvelSnackBar('Password is required to delete your account.', {
-        backgroundColor: ORANGE,
-      });
+      showKorvelSnackBar('Password is required to delete your account.', { tone: 'warning' });
       return;
     }
     const ok = await profileActionsProvider()
@@ -153,14 +147,16 @@ export function ProfileTab({
       </KorvelForm>
 
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
-      <Text style={[theme.text.titleMedium, { color: RED_ACCENT }]}>Danger Zone</Text>
+      <Text style={[theme.text.titleMedium, { color: AppTheme.status.errorAccent }]}>
+        Danger Zone
+      </Text>
       <Text style={theme.text.bodyMedium}>
         Permanently delete your account and all associated data.
       </Text>
       <KorvelOutlinedButton
         label="Delete Account"
         icon="delete"
-        color={RED_ACCENT}
+        color={AppTheme.status.errorAccent}
         onPress={() => void deleteAccount()}
         testID="delete-account"
       />

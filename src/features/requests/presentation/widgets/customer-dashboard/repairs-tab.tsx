@@ -20,8 +20,6 @@ import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { myRequestsProvider } from '../../providers/request-providers';
 import { RequestCard } from './request-card';
 
-const ORANGE = '#EA580C';
-
 /** Every request of the customer, newest first as the backend lists them. */
 export function RepairsTab() {
   const theme = useAppTheme();
@@ -44,7 +42,7 @@ export function RepairsTab() {
           query={requests}
           queryKey={myRequestsProvider().queryKey}
           errorPrefix="Failed to load repairs: "
-          errorColor={ORANGE}
+          errorColor={AppTheme.error}
           isEmpty={(list) => list.length === 0}
           empty={<NoRequests />}
           testID="customer-repairs"

@@ -17,7 +17,8 @@ import { WarrantyScreen } from '../warranty/warranty-screen';
 import { deviceTitle } from '../request-details/request-header';
 import { cardFooterOf } from './customer-dashboard-rules';
 
-const GREEN = '#4CAF50';
+/** The faint blue fill of the audit button. */
+const AUDIT_BUTTON_FILL = '#F0F9FF';
 
 /** One of the customer's requests, its footer following the request's status. */
 export const RequestCard = memo(function RequestCard({ request }: { request: RepairRequestModel }) {
@@ -45,17 +46,17 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
           <SmallButton
             label="8-Point Audit"
             icon="checklist"
-            color="#0284C7"
-            fill="#F0F9FF"
-            border="#BAE6FD"
+            color={AppTheme.status.info}
+            fill={AUDIT_BUTTON_FILL}
+            border={AppTheme.status.infoLight}
             onPress={() => void InspectionReportModal.show(title, request.id)}
             testID={`audit-${request.id}`}
           />
           <SmallButton
             label="Warranty Card"
             icon="shield"
-            color="#FFFFFF"
-            fill="#0F766E"
+            color={AppTheme.white}
+            fill={AppTheme.accent}
             onPress={() => void WarrantyScreen.showAsModal(request.id)}
             testID={`warranty-${request.id}`}
           />
@@ -67,7 +68,7 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
         <SmallButton
           label="8-Point Check & OTP"
           icon="checklist"
-          color="#FFFFFF"
+          color={AppTheme.white}
           fill={AppTheme.primary}
           // The action holder reloads the list once the satisfaction is confirmed.
           onPress={() => void PostRepairInspectionModal.show(request.id)}
@@ -78,8 +79,10 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
     case 'assigned':
       end = (
         <View style={styles.end}>
-          <MaterialIcons name="check-circle" size={16} color={GREEN} />
-          <Text style={[theme.text.labelLarge, { color: GREEN }]}>Assigned</Text>
+          <MaterialIcons name="check-circle" size={16} color={AppTheme.status.successVivid} />
+          <Text style={[theme.text.labelLarge, { color: AppTheme.status.successVivid }]}>
+            Assigned
+          </Text>
         </View>
       );
       break;

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import { AppTheme } from '@/core/config/app-theme';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
@@ -11,8 +12,6 @@ import { showActionFailure } from '../action-failure';
 import { ScheduleVisitModal } from '../visit/schedule-visit-modal';
 import { VisitNotScheduled } from '../quotes/use-quote-flow';
 import { acceptanceOption, acceptanceText } from './customer-dashboard-rules';
-
-const ACCENT = '#14B8A6';
 
 /** The sheet reads only the quote's shop name and the request's customer phone (none here). */
 const placeholderRequest = (requestId: number) =>
@@ -51,7 +50,7 @@ export function useAcceptQuote() {
           if (!ok) throw new VisitNotScheduled();
           if (!stillShown()) return;
           showKorvelSnackBar(`Visit scheduled for ${visit}! Show Handover OTP at shop.`, {
-            backgroundColor: ACCENT,
+            tone: 'success',
           });
         },
         quote,
@@ -72,7 +71,12 @@ export function useAcceptQuote() {
           content: acceptanceText(quote, option),
           actions: [
             { label: 'Cancel', value: false, testID: 'accept-cancel' },
-            { label: 'Select & Continue', value: true, color: ACCENT, testID: 'accept-confirm' },
+            {
+              label: 'Select & Continue',
+              value: true,
+              color: AppTheme.primary,
+              testID: 'accept-confirm',
+            },
           ],
           testID: 'accept-dialog',
         });

@@ -29,10 +29,6 @@ import {
 } from '../../providers/payment-providers';
 import { feeSummaryOf } from '../../../data/fee-ledger-readers';
 
-const RED = '#DC2626';
-const GREEN = '#16A34A';
-const PAY_TEAL = '#0F766E';
-
 let openCount = 0;
 
 /**
@@ -65,7 +61,10 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
     <View
       style={[
         styles.sheet,
-        { height: height * 0.9, backgroundColor: theme.dark ? theme.colors.bg : '#F8FAFC' },
+        {
+          height: height * 0.9,
+          backgroundColor: theme.dark ? theme.colors.bg : AppTheme.palette.light.bg,
+        },
       ]}
       testID="fee-ledger-sheet"
     >
@@ -94,7 +93,7 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
         }
       >
         <LinearGradient
-          colors={[AppTheme.primary, '#0284C7']}
+          colors={[AppTheme.primary, AppTheme.status.info]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.banner}
@@ -135,7 +134,7 @@ function FeeSummarySection() {
     );
   }
   const summary = balance.data;
-  const netColor = summary.net > 0 ? RED : GREEN;
+  const netColor = summary.net > 0 ? AppTheme.status.danger : AppTheme.status.successStrong;
   return (
     <View style={styles.summary} testID="fee-summary">
       <View style={styles.cards}>
@@ -157,7 +156,7 @@ function FeeSummarySection() {
           label="Fee Settled"
           icon="check-circle-outline"
           value={summary.paid}
-          color={GREEN}
+          color={AppTheme.status.successStrong}
         />
         <SummaryCard
           label="Net Fee Owed"
@@ -172,7 +171,7 @@ function FeeSummarySection() {
           isLoading={processing}
           loadingLabel="Initializing Razorpay Checkout..."
           icon="bolt"
-          color={PAY_TEAL}
+          color={AppTheme.accent}
           onPress={() => void getFeePaymentFlow().getState().start(summary.net)}
           testID="pay-online"
         />
@@ -229,7 +228,7 @@ function LedgerSection() {
   return (
     <View style={styles.rows}>
       {ledger.data.map((row, index) => {
-        const color = row.settlement ? GREEN : RED;
+        const color = row.settlement ? AppTheme.status.successStrong : AppTheme.status.danger;
         return (
           <View
             key={index}
@@ -327,6 +326,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorText: { color: RED },
+  errorText: { color: AppTheme.status.danger },
   spinner: { padding: AppTheme.spacing.xl, alignItems: 'center' },
 });

@@ -11,8 +11,6 @@ import { lineText, paragraphText } from '@/core/utils/display-text';
 import type { NotificationModel } from '../../../data/notification-model';
 import { notificationLook } from './notification-look';
 
-const DELETE_RED = '#DC2626';
-
 interface Props {
   notification: NotificationModel;
   onPress: (notification: NotificationModel) => void;
@@ -100,7 +98,7 @@ const styles = StyleSheet.create({
     width: 88,
     marginLeft: 12,
     borderRadius: 16,
-    backgroundColor: DELETE_RED,
+    backgroundColor: AppTheme.status.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -59,7 +59,8 @@ function AddVariantSheet({
   const add = () => {
     const result = variantOf(draft.value);
     if ('refused' in result) {
-      if (result.refused === 'price') showKorvelSnackBar(QuoteFormTexts.badOptionPrice);
+      if (result.refused === 'price')
+        showKorvelSnackBar(QuoteFormTexts.badOptionPrice, { tone: 'info' });
       return;
     }
     draft.reset();

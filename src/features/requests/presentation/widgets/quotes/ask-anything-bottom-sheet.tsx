@@ -20,10 +20,6 @@ import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { questionListFor } from './question-chips';
 import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
-const ACCENT = '#14B8A6';
-const AMBER = '#FFC107';
-const RED_ACCENT = '#FF5252';
-
 export const AskAnythingTexts = {
   failed: 'Could not send question. Please try again.',
   sent: (shopName: string | null) =>
@@ -79,9 +75,9 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
     if (sent) {
       setQuestion('');
       close();
-      showKorvelSnackBar(AskAnythingTexts.sent(quote.shopName), { backgroundColor: ACCENT });
+      showKorvelSnackBar(AskAnythingTexts.sent(quote.shopName), { tone: 'success' });
     } else {
-      showKorvelSnackBar(AskAnythingTexts.failed, { backgroundColor: RED_ACCENT });
+      showKorvelSnackBar(AskAnythingTexts.failed, { tone: 'errorAccent' });
     }
   };
 
@@ -92,15 +88,15 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
       testID="ask-anything-sheet"
     >
       <View style={styles.header}>
-        <View style={[styles.circle, { backgroundColor: withAlpha(ACCENT, 0.12) }]}>
-          <MaterialIcons name="store" size={24} color={ACCENT} />
+        <View style={[styles.circle, { backgroundColor: withAlpha(AppTheme.primary, 0.12) }]}>
+          <MaterialIcons name="store" size={24} color={AppTheme.primary} />
         </View>
         <View style={styles.headerText}>
           <Text nativeID={nameId} style={[theme.text.titleMedium, styles.bold]}>
             {quote.shopName ?? 'Repair Shop'}
           </Text>
           <View style={styles.ratingRow}>
-            <MaterialIcons name="star" size={16} color={AMBER} />
+            <MaterialIcons name="star" size={16} color={AppTheme.status.starBright} />
             <Text style={theme.text.bodySmall} testID="ask-rating">
               {ratingText(quote.shopAvgRating, 'New Shop')}
             </Text>
@@ -114,7 +110,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
       <KorvelDivider />
 
       <View style={styles.titleRow}>
-        <MaterialIcons name="touch-app" size={18} color={ACCENT} />
+        <MaterialIcons name="touch-app" size={18} color={AppTheme.primary} />
         <Text style={[theme.text.titleSmall, styles.flex]}>
           {`1-Tap Quick Questions (${request.issueType})`}
         </Text>
@@ -132,7 +128,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
               { borderColor: theme.colors.border, backgroundColor: theme.colors.surfaceMuted },
             ]}
           >
-            <MaterialIcons name={item.icon} size={16} color={ACCENT} />
+            <MaterialIcons name={item.icon} size={16} color={AppTheme.primary} />
             <Text style={[theme.text.bodySmall, styles.chipText]}>{item.question}</Text>
           </Pressable>
         ))}
@@ -159,7 +155,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
         </View>
         <KorvelOutlinedButton
           label="Select Shop"
-          color={ACCENT}
+          color={AppTheme.primary}
           style={styles.select}
           onPress={() => {
             close();
@@ -185,7 +181,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, minWidth: 0 },
   bold: { fontFamily: AppTheme.fontFamily(700) },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  price: { marginLeft: 8, color: ACCENT, fontFamily: AppTheme.fontFamily(700) },
+  price: { marginLeft: 8, color: AppTheme.primary, fontFamily: AppTheme.fontFamily(700) },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   flex: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -22,12 +22,6 @@ import {
   warrantyBadgeLabel,
 } from './quote-options';
 
-const ACCENT = '#14B8A6';
-const AMBER = '#FFC107';
-const GREEN = '#16A34A';
-const BLUE = '#2563EB';
-const ORANGE = '#EA580C';
-
 interface Props {
   quote: QuoteModel;
   chosen: PartVariant;
@@ -42,15 +36,15 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
   return (
     <KorvelCard padding={AppTheme.spacing.lg} testID={`quote-card-${quote.shopId}`}>
       <View style={styles.top}>
-        <View style={[styles.circle, { backgroundColor: withAlpha(ACCENT, 0.12) }]}>
-          <MaterialIcons name="store" size={22} color={ACCENT} />
+        <View style={[styles.circle, { backgroundColor: withAlpha(AppTheme.primary, 0.12) }]}>
+          <MaterialIcons name="store" size={22} color={AppTheme.primary} />
         </View>
         <View style={styles.shop}>
           <Text style={[theme.text.titleMedium, styles.bold]} numberOfLines={1}>
             {lineText(quote.shopName ?? 'Repair Shop')}
           </Text>
           <View style={styles.ratingRow}>
-            <MaterialIcons name="star" size={15} color={AMBER} />
+            <MaterialIcons name="star" size={15} color={AppTheme.status.starBright} />
             <Text style={theme.text.bodySmall} testID="quote-rating">
               {`${ratingText(quote.shopAvgRating, 'No reviews')} •  ${quote.shopCompletedJobs} completed`}
             </Text>
@@ -63,13 +57,23 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
 
       <View style={styles.badges}>
         <Badge
-          color={GREEN}
+          color={AppTheme.status.successStrong}
           icon="verified"
           label={badgeQualityLabel(chosen, quote)}
           id="quality"
         />
-        <Badge color={BLUE} icon="timer" label={etaBadgeLabel(quote)} id="eta" />
-        <Badge color={ORANGE} icon="shield" label={warrantyBadgeLabel(chosen)} id="warranty" />
+        <Badge
+          color={AppTheme.status.infoStrong}
+          icon="timer"
+          label={etaBadgeLabel(quote)}
+          id="eta"
+        />
+        <Badge
+          color={AppTheme.error}
+          icon="shield"
+          label={warrantyBadgeLabel(chosen)}
+          id="warranty"
+        />
       </View>
 
       <KorvelDivider style={styles.divider} />
@@ -87,15 +91,15 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
               style={[
                 styles.option,
                 {
-                  borderColor: drawn ? ACCENT : theme.colors.border,
-                  backgroundColor: drawn ? withAlpha(ACCENT, 0.08) : 'transparent',
+                  borderColor: drawn ? AppTheme.primary : theme.colors.border,
+                  backgroundColor: drawn ? withAlpha(AppTheme.primary, 0.08) : 'transparent',
                 },
               ]}
             >
               <MaterialIcons
                 name={drawn ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={20}
-                color={drawn ? ACCENT : theme.colors.textSecondary}
+                color={drawn ? AppTheme.primary : theme.colors.textSecondary}
               />
               <View style={styles.optionText}>
                 <Text style={[theme.text.labelLarge, styles.bold]} numberOfLines={2}>
@@ -124,7 +128,7 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
           <View style={styles.flex}>
             <KorvelOutlinedButton
               label="Ask Anything"
-              color={ACCENT}
+              color={AppTheme.primary}
               onPress={actions.onAsk}
               testID="quote-ask"
             />
@@ -171,7 +175,7 @@ const styles = StyleSheet.create({
   bold: { fontFamily: AppTheme.fontFamily(700) },
   italic: { fontStyle: 'italic' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  price: { color: ACCENT, fontFamily: AppTheme.fontFamily(800) },
+  price: { color: AppTheme.primary, fontFamily: AppTheme.fontFamily(800) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
   badge: {
     flexDirection: 'row',

@@ -8,7 +8,7 @@ import { KorvelDivider } from '@/core/widgets/korvel-divider';
 import { KorvelDropdown } from '@/core/widgets/korvel-dropdown';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelSnackBar, showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
@@ -32,9 +32,6 @@ import {
 import { QuoteOptionRows } from './quote-option-rows';
 import { QuoteRequestSummary } from './quote-request-summary';
 
-const TEAL = '#14B8A6';
-const ORANGE = '#EA580C';
-
 const leave = () => AppRouter.back();
 
 /** The shop's priced answer to one request: labour, fallback parts, terms, options, a note. */
@@ -54,7 +51,7 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
   const busy = useRequestActions((s) => s.state.kind === 'loading');
 
   useNewActionError(requestActionsProvider(), (text) => {
-    if (stillShown()) showKorvelSnackBar(text, { backgroundColor: ORANGE });
+    if (stillShown()) showKorvelError(text);
   });
 
   const addOption = async () => {
@@ -75,7 +72,7 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
     });
     if ('refused' in result) {
       if (result.refused === 'pricing') {
-        showKorvelSnackBar(QuoteFormTexts.noPricing, { backgroundColor: ORANGE });
+        showKorvelSnackBar(QuoteFormTexts.noPricing, { tone: 'warning' });
       }
       return;
     }
@@ -83,7 +80,7 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
     const ok = await requestActionsProvider().getState().sendQuote(result.input);
     sending.current = false;
     if (!ok || !stillShown()) return;
-    showKorvelSnackBar(QuoteFormTexts.submitted, { backgroundColor: TEAL });
+    showKorvelSnackBar(QuoteFormTexts.submitted, { tone: 'success' });
     leave();
   };
 

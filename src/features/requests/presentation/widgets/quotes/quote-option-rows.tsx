@@ -7,8 +7,6 @@ import { rupees } from '@/core/utils/money';
 import type { PartVariant } from '../../../data/part-variant';
 import { variantTitle } from './quote-form-rules';
 
-const RED = '#F44336';
-
 /** The part options added so far, in the order added, each with its delete button. */
 export function QuoteOptionRows({
   variants,
@@ -48,7 +46,7 @@ export function QuoteOptionRows({
             hitSlop={8}
             testID={`quote-option-delete-${index}`}
           >
-            <MaterialIcons name="delete" size={22} color={RED} />
+            <MaterialIcons name="delete" size={22} color={AppTheme.status.errorStrong} />
           </Pressable>
         </View>
       ))}

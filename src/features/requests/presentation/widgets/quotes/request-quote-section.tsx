@@ -13,8 +13,6 @@ import { QuoteCard } from './quote-card';
 import { chosenOption } from './quote-options';
 import type { QuoteFlow } from './use-quote-flow';
 
-const RED = '#F44336';
-
 /**
  * How many quotes the section draws at first, and how many more each "show more" adds: every
  * card is drawn at once inside the page's scroll, so thousands of quotes would hold the page
@@ -47,7 +45,7 @@ export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
           <KorvelTextButton
             label="Cancel Request"
             icon="cancel"
-            color={RED}
+            color={AppTheme.status.errorStrong}
             onPress={() => void flow.handleCancelRequest()}
             testID="quote-cancel-request"
           />

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { AppTheme } from '@/core/config/app-theme';
 import { AppRouter } from '@/core/config/app-router';
 import { rupees } from '@/core/utils/money';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
@@ -14,9 +15,6 @@ import { requestRepositoryProvider } from '../../providers/request-providers';
 import { AskAnythingBottomSheet } from './ask-anything-bottom-sheet';
 import { chosenOption, confirmQualityLabel } from './quote-options';
 import { ScheduleVisitModal } from '../visit/schedule-visit-modal';
-
-const ACCENT = '#14B8A6';
-const RED = '#F44336';
 
 export const QuoteFlowTexts = {
   acceptTitle: 'Select Shop & Accept Quote',
@@ -71,7 +69,7 @@ export function useQuoteFlow(requestId: number, setVisitLabel: (label: string) =
         if (!ok) throw new VisitNotScheduled();
         if (!stillShown()) return;
         setVisitLabel(label);
-        showKorvelSnackBar(QuoteFlowTexts.scheduled(label), { backgroundColor: ACCENT });
+        showKorvelSnackBar(QuoteFlowTexts.scheduled(label), { tone: 'success' });
       },
       quote,
       request,
@@ -89,7 +87,12 @@ export function useQuoteFlow(requestId: number, setVisitLabel: (label: string) =
       ),
       actions: [
         { label: 'Cancel', value: false, testID: 'accept-cancel' },
-        { label: 'Select & Continue', value: true, color: ACCENT, testID: 'accept-confirm' },
+        {
+          label: 'Select & Continue',
+          value: true,
+          color: AppTheme.primary,
+          testID: 'accept-confirm',
+        },
       ],
       testID: 'accept-dialog',
     });
@@ -126,14 +129,19 @@ export function useQuoteFlow(requestId: number, setVisitLabel: (label: string) =
       content: QuoteFlowTexts.cancelText,
       actions: [
         { label: 'No', value: false, testID: 'cancel-request-no' },
-        { label: 'Cancel Request', value: true, color: RED, testID: 'cancel-request-yes' },
+        {
+          label: 'Cancel Request',
+          value: true,
+          color: AppTheme.status.errorStrong,
+          testID: 'cancel-request-yes',
+        },
       ],
       testID: 'cancel-request-dialog',
     });
     if (confirmed !== true || !stillShown()) return;
     const ok = await requestActionsProvider().getState().cancelRequest(requestId);
     if (!ok || !stillShown()) return;
-    showKorvelSnackBar(QuoteFlowTexts.cancelled, { backgroundColor: RED });
+    showKorvelSnackBar(QuoteFlowTexts.cancelled, { tone: 'errorStrong' });
     AppRouter.go('/user/home');
   };
 

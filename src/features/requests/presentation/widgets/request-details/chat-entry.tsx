@@ -28,7 +28,7 @@ export function ChatEntry({ open, shopView, onOpenChat }: Props) {
     <KorvelOutlinedButton
       label={T.chatLocked}
       icon="lock"
-      onPress={() => showKorvelSnackBar(T.chatLockedNotice)}
+      onPress={() => showKorvelSnackBar(T.chatLockedNotice, { tone: 'info' })}
       testID="chat-entry-locked"
     />
   );

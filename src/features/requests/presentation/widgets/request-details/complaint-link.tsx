@@ -5,8 +5,6 @@ import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 
 import { RequestDetailsTexts as T } from './request-details-texts';
 
-const RED = '#DC2626';
-
 /** The customer's way to the complaint form: an underlined red link, centred. */
 export function ComplaintLink({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
@@ -14,11 +12,14 @@ export function ComplaintLink({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      android_ripple={{ color: withAlpha(RED, 0.12) }}
-      style={({ pressed }) => [styles.link, pressed && { backgroundColor: withAlpha(RED, 0.08) }]}
+      android_ripple={{ color: withAlpha(AppTheme.status.danger, 0.12) }}
+      style={({ pressed }) => [
+        styles.link,
+        pressed && { backgroundColor: withAlpha(AppTheme.status.danger, 0.08) },
+      ]}
       testID="complaint-link"
     >
-      <MaterialIcons name="gavel" size={18} color={RED} />
+      <MaterialIcons name="gavel" size={18} color={AppTheme.status.danger} />
       <Text style={[theme.text.titleSmall, styles.label]}>{T.complaintLink}</Text>
     </Pressable>
   );
@@ -35,5 +36,10 @@ const styles = StyleSheet.create({
     borderRadius: AppTheme.radius.md,
     overflow: 'hidden',
   },
-  label: { color: RED, textDecorationLine: 'underline', flexShrink: 1, textAlign: 'center' },
+  label: {
+    color: AppTheme.status.danger,
+    textDecorationLine: 'underline',
+    flexShrink: 1,
+    textAlign: 'center',
+  },
 });

@@ -7,8 +7,6 @@ import { KorvelCard } from '@/core/widgets/korvel-card';
 
 import { RequestDetailsTexts as T } from './request-details-texts';
 
-const GREY = '#CBD5E1';
-
 /** "Repair Progress": three steps, those before `step` done, `step` itself the current one. */
 export function RepairProgressStepper({ step }: { step: 0 | 1 | 2 }) {
   const theme = useAppTheme();
@@ -31,7 +29,7 @@ export function RepairProgressStepper({ step }: { step: 0 | 1 | 2 }) {
                     styles.circle,
                     done && { backgroundColor: AppTheme.primary },
                     current && styles.ring,
-                    !done && !current && { backgroundColor: GREY },
+                    !done && !current && { backgroundColor: AppTheme.neutral.inactive },
                   ]}
                 >
                   {done ? (
@@ -60,7 +58,10 @@ export function RepairProgressStepper({ step }: { step: 0 | 1 | 2 }) {
               </View>
               {index < T.progressSteps.length - 1 ? (
                 <View
-                  style={[styles.connector, { backgroundColor: done ? AppTheme.primary : GREY }]}
+                  style={[
+                    styles.connector,
+                    { backgroundColor: done ? AppTheme.primary : AppTheme.neutral.inactive },
+                  ]}
                 />
               ) : null}
             </Fragment>

@@ -11,9 +11,6 @@ import { InputLimit } from '@/core/config/input-limits';
 
 import { RequestDetailsTexts as T } from './request-details-texts';
 
-const STAR_AMBER = '#F59E0B';
-const DONE_GREEN = '#16A34A';
-
 interface Props {
   reviewed: boolean;
   /** 1 to 5; the screen keeps it, so it survives a reload of the request. */
@@ -35,11 +32,11 @@ export function ReviewCard({ reviewed, rating, onRating, feedback, onFeedback, o
       <View
         style={[
           styles.done,
-          { backgroundColor: theme.dark ? 'rgba(34, 197, 94, 0.12)' : '#F0FDF4' },
+          { backgroundColor: theme.dark ? 'rgba(34, 197, 94, 0.12)' : AppTheme.status.successTint },
         ]}
         testID="review-done"
       >
-        <MaterialIcons name="check-circle" size={22} color={DONE_GREEN} />
+        <MaterialIcons name="check-circle" size={22} color={AppTheme.status.successStrong} />
         <Text style={[theme.text.titleSmall, styles.doneText]}>{T.reviewDone}</Text>
       </View>
     );
@@ -71,7 +68,7 @@ export function ReviewCard({ reviewed, rating, onRating, feedback, onFeedback, o
             <MaterialIcons
               name={stars <= rating ? 'star' : 'star-border'}
               size={32}
-              color={STAR_AMBER}
+              color={AppTheme.status.warning}
             />
           </Pressable>
         ))}
@@ -103,11 +100,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: AppTheme.spacing.md,
     borderWidth: 1,
-    borderColor: '#86EFAC',
+    borderColor: AppTheme.status.successLight,
     borderRadius: AppTheme.radius.lg,
     padding: AppTheme.spacing.lg,
   },
-  doneText: { flex: 1, color: DONE_GREEN, fontFamily: AppTheme.fontFamily(700) },
+  doneText: { flex: 1, color: AppTheme.status.successStrong, fontFamily: AppTheme.fontFamily(700) },
   centred: { textAlign: 'center' },
   stars: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { AppTheme } from '@/core/config/app-theme';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelSnackBar, showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
@@ -10,12 +10,8 @@ import { showActionFailure } from '../action-failure';
 import { type CodeEntryDialog, showCodeEntryDialog } from '../counter/code-entry-dialog';
 import { RequestDetailsTexts as T } from './request-details-texts';
 
-const DESELECT_RED = '#DC2626';
-
-const confirmation = (message: string) =>
-  showKorvelSnackBar(message, { backgroundColor: AppTheme.primary });
-const refusal = (message: string) =>
-  showKorvelSnackBar(message, { backgroundColor: AppTheme.error });
+const confirmation = (message: string) => showKorvelSnackBar(message, { tone: 'success' });
+const refusal = (message: string) => showKorvelError(message);
 
 /** The dialog's code, trimmed, when it is six characters long; else tells the person and null. */
 function checkedCode(code: string): string | null {
@@ -82,7 +78,7 @@ export function useRequestDetailsActions(requestId: number, { onDeselected }: Ca
         {
           label: T.deselectConfirm,
           value: true,
-          color: DESELECT_RED,
+          color: AppTheme.status.danger,
           testID: 'deselect-dialog-confirm',
         },
       ],

@@ -5,15 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppRouter } from '@/core/config/app-router';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
-import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
+import { showKorvelSnackBar, showKorvelError } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 import { profileActionsProvider } from '@/features/profile/presentation/providers/profile-actions-provider';
 
 import { ShopFeeLedgerModal } from '../fees/shop-fee-ledger-modal';
-
-const RED = '#DC2626';
-const ORANGE = '#EA580C';
 
 /** A refusal that names unpaid fees: the shop is sent to settle them first. */
 export function isDuesRefusal(text: string): boolean {
@@ -36,16 +33,19 @@ export async function deleteShopAccount(provider: string, stillShown: () => bool
     ),
     actions: [
       { label: 'Cancel', value: false },
-      { label: 'Delete Account', value: true, color: RED, testID: 'delete-account-confirm' },
+      {
+        label: 'Delete Account',
+        value: true,
+        color: AppTheme.status.danger,
+        testID: 'delete-account-confirm',
+      },
     ],
   });
   const password = local ? box.password : null;
   box.password = '';
   if (confirmed !== true || !stillShown()) return;
   if (local && password === '') {
-    showKorvelSnackBar('Password is required to delete your account.', {
-      backgroundColor: ORANGE,
-    });
+    showKorvelSnackBar('Password is required to delete your account.', { tone: 'warning' });
     return;
   }
   const actions = profileActionsProvider();
@@ -61,7 +61,7 @@ export async function deleteShopAccount(provider: string, stillShown: () => bool
     const pay = await showKorvelDialog<boolean>({
       title: 'Outstanding Dues Pending',
       titleIcon: 'warning',
-      titleColor: RED,
+      titleColor: AppTheme.status.danger,
       content: `${text}\n\nYou must settle your platform fee balance before deleting your account.`,
       actions: [
         { label: 'Cancel', value: false },
@@ -71,7 +71,7 @@ export async function deleteShopAccount(provider: string, stillShown: () => bool
     if (pay === true) void ShopFeeLedgerModal.show();
     return;
   }
-  showKorvelSnackBar(text, { backgroundColor: ORANGE });
+  showKorvelError(text);
 }
 
 /**

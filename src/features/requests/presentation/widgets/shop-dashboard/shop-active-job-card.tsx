@@ -14,8 +14,6 @@ import { jobTitle } from './shop-jobs';
 import { ShopCompleteOtpModal } from '../counter/shop-complete-otp-modal';
 import { ShopIntakeModal } from '../counter/shop-intake-modal';
 
-const IN_PROGRESS_BLUE = '#2196F3';
-
 /** The counter step a job's status offers, if any. */
 function counterStep(status: string, requestId: number) {
   if (status === 'accepted') {
@@ -44,7 +42,7 @@ export const ShopActiveJobCard = memo(function ShopActiveJobCard({ quote }: { qu
         <KorvelStatusChip
           status={status}
           label={status.toUpperCase()}
-          color={status === 'in_progress' ? IN_PROGRESS_BLUE : AppTheme.primary}
+          color={status === 'in_progress' ? AppTheme.status.inProgress : AppTheme.primary}
         />
       </View>
       <Text style={[theme.text.labelLarge, styles.price]}>

@@ -7,17 +7,13 @@ import { rupeesRounded, rupeesTwoDecimals } from '@/core/utils/money';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 
-const ORANGE = '#EA580C';
-const RED = '#DC2626';
-const PAY_TEAL = '#0F766E';
-
 /** "Pay & Settle Fee (₹150) ⚡": opens the fee ledger. */
 export function PayFeeButton({ netDue, onPay }: { netDue: number; onPay: () => void }) {
   return (
     <KorvelPrimaryButton
       label={`Pay & Settle Fee (${rupeesRounded(netDue)}) ⚡`}
       icon="bolt"
-      color={PAY_TEAL}
+      color={AppTheme.accent}
       onPress={onPay}
       testID="pay-fee-button"
     />
@@ -29,17 +25,17 @@ export function VerificationBanner({ onEditProfile }: { onEditProfile: () => voi
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.banner, { backgroundColor: withAlpha(ORANGE, 0.1) }]}
+      style={[styles.banner, { backgroundColor: withAlpha(AppTheme.error, 0.1) }]}
       testID="verification-banner"
     >
-      <MaterialIcons name="info-outline" size={22} color={ORANGE} />
+      <MaterialIcons name="info-outline" size={22} color={AppTheme.error} />
       <View style={styles.bannerText}>
         <Text style={theme.text.titleSmall}>Verification Pending</Text>
         <Text style={theme.text.bodySmall}>
           Update your profile now. Leads unlock after admin approval.
         </Text>
       </View>
-      <KorvelTextButton label="Edit Profile" color={ORANGE} onPress={onEditProfile} />
+      <KorvelTextButton label="Edit Profile" color={AppTheme.error} onPress={onEditProfile} />
     </View>
   );
 }
@@ -48,11 +44,17 @@ export function VerificationBanner({ onEditProfile }: { onEditProfile: () => voi
 export function FeeBanner({ netDue, onPay }: { netDue: number; onPay: () => void }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.banner, styles.column, { backgroundColor: withAlpha(RED, 0.08) }]}>
+    <View
+      style={[
+        styles.banner,
+        styles.column,
+        { backgroundColor: withAlpha(AppTheme.status.danger, 0.08) },
+      ]}
+    >
       <View style={styles.row} testID="fee-banner">
-        <MaterialIcons name="lock-clock" size={22} color={RED} />
+        <MaterialIcons name="lock-clock" size={22} color={AppTheme.status.danger} />
         <View style={styles.bannerText}>
-          <Text style={[theme.text.titleSmall, { color: RED }]}>
+          <Text style={[theme.text.titleSmall, { color: AppTheme.status.danger }]}>
             Account Blocked — Fee Settlement Overdue
           </Text>
           <Text style={theme.text.bodySmall}>
@@ -82,9 +84,14 @@ export function PendingCard({
       alwaysBounceVertical
       testID="leads-pending"
     >
-      <View style={[styles.card, { backgroundColor: theme.colors.surface, borderColor: ORANGE }]}>
-        <View style={[styles.circle, { backgroundColor: withAlpha(ORANGE, 0.12) }]}>
-          <MaterialIcons name="verified-user" size={36} color={ORANGE} />
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: theme.colors.surface, borderColor: AppTheme.error },
+        ]}
+      >
+        <View style={[styles.circle, { backgroundColor: withAlpha(AppTheme.error, 0.12) }]}>
+          <MaterialIcons name="verified-user" size={36} color={AppTheme.error} />
         </View>
         <Text style={[theme.text.titleLarge, styles.centred]}>Verification Pending</Text>
         <Text style={[theme.text.bodyMedium, styles.centred]}>
@@ -95,7 +102,7 @@ export function PendingCard({
         <KorvelPrimaryButton
           label="Update Shop Profile"
           icon="edit"
-          color={ORANGE}
+          color={AppTheme.error}
           onPress={onUpdateProfile}
         />
       </View>
@@ -117,11 +124,19 @@ export function LockedCard({
       alwaysBounceVertical
       testID="leads-locked"
     >
-      <View style={[styles.card, { backgroundColor: withAlpha(RED, 0.06), borderColor: RED }]}>
-        <View style={[styles.circle, { backgroundColor: withAlpha(RED, 0.12) }]}>
-          <MaterialIcons name="lock-clock" size={44} color={RED} />
+      <View
+        style={[
+          styles.card,
+          {
+            backgroundColor: withAlpha(AppTheme.status.danger, 0.06),
+            borderColor: AppTheme.status.danger,
+          },
+        ]}
+      >
+        <View style={[styles.circle, { backgroundColor: withAlpha(AppTheme.status.danger, 0.12) }]}>
+          <MaterialIcons name="lock-clock" size={44} color={AppTheme.status.danger} />
         </View>
-        <Text style={[theme.text.titleLarge, styles.centred, { color: RED }]}>
+        <Text style={[theme.text.titleLarge, styles.centred, { color: AppTheme.status.danger }]}>
           Leads Locked — Fee Settlement Overdue
         </Text>
         <Text style={[theme.text.bodyMedium, styles.centred]}>

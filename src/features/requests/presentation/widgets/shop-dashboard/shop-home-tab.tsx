@@ -15,6 +15,11 @@ import { FeeBanner, VerificationBanner } from './shop-gate-views';
 import { ShopActiveJobCard } from './shop-active-job-card';
 import { homeFigures } from './shop-jobs';
 
+/** The cyan end of the shop's welcome gradient. */
+const HERO_CYAN = '#06B6D4';
+/** The "online" dot. */
+const ONLINE_DOT = '#22C55E';
+
 interface Props {
   user: UserModel;
   /** The shop's quotes; loading or failed reads as none. */
@@ -47,7 +52,7 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
       {feeClosed ? <FeeBanner netDue={netDue} onPay={onOpenLedger} /> : null}
 
       <LinearGradient
-        colors={['#0F766E', '#14B8A6', '#06B6D4']}
+        colors={[AppTheme.accent, AppTheme.primary, HERO_CYAN]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.earnings}
@@ -55,7 +60,7 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
         <MaterialIcons
           name="account-balance-wallet"
           size={96}
-          color={withAlpha('#FFFFFF', 0.12)}
+          color={withAlpha(AppTheme.white, 0.12)}
           style={styles.wallet}
         />
         <View style={styles.caption}>
@@ -92,19 +97,19 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
           label="Active Jobs"
           value={String(figures.active.length)}
           icon="handyman"
-          color="#2196F3"
+          color={AppTheme.status.inProgress}
         />
         <StatCard
           label="Completed"
           value={String(figures.completedCount)}
           icon="done-all"
-          color="#4CAF50"
+          color={AppTheme.status.successVivid}
         />
         <StatCard
           label="Rating"
           value={(user.avgRating ?? 5).toFixed(1)}
           icon="star"
-          color="#F59E0B"
+          color={AppTheme.status.warning}
         />
       </View>
 
@@ -156,7 +161,7 @@ const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', gap: AppTheme.spacing.md },
   grow: { flex: 1 },
   online: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: AppTheme.spacing.xs },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#22C55E' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ONLINE_DOT },
   storeIcon: {
     width: 48,
     height: 48,

@@ -30,9 +30,6 @@ import {
   takenQuotes,
 } from './shop-jobs';
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-
 interface TabProps {
   quotes: UseQueryResult<QuoteModel[]>;
   shopId: number;
@@ -222,7 +219,7 @@ function Circle({ color, icon }: { color: string; icon: KorvelIconName }) {
 const HistoryRow = memo(function HistoryRow({ quote }: { quote: QuoteModel }) {
   const theme = useAppTheme();
   const done = quote.requestStatus === 'completed';
-  const color = done ? GREEN : RED;
+  const color = done ? AppTheme.status.successVivid : AppTheme.status.errorStrong;
   return (
     <ListRow
       onPress={() => router.push(`/user/request/${quote.requestId}`)}

@@ -23,8 +23,6 @@ import type { ShopLeadAccess } from '../../providers/shop-lead-access';
 import { LockedCard, PendingCard } from './shop-gate-views';
 import { ShopLeadCard } from './shop-lead-card';
 
-const RED = '#F44336';
-
 interface Props {
   user: UserModel;
   access: ShopLeadAccess;
@@ -67,7 +65,7 @@ export function ShopLeadsTab({ user, access, netDue, onShowTab, onOpenLedger }: 
         <KorvelQueryView
           query={nearby}
           queryKey={nearbyRequestsProvider({ lat: user.latitude, lng: user.longitude }).queryKey}
-          errorColor={RED}
+          errorColor={AppTheme.status.errorStrong}
           isEmpty={(leads) => leads.length === 0}
           empty={<NoLeads />}
         >

@@ -13,7 +13,6 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 
 const ZOOM = 15;
 const MAP_HEIGHT = 180;
-const PIN_RED = '#DC2626';
 
 interface Props {
   pin: LatLng;
@@ -79,7 +78,7 @@ export function ShopLocationCard({ pin, editing, onPinChange }: Props) {
                 id: 'shop',
                 point: pin,
                 anchor: 'bottom',
-                view: <MaterialIcons name="location-on" size={36} color={PIN_RED} />,
+                view: <MaterialIcons name="location-on" size={36} color={AppTheme.status.danger} />,
               },
             ]}
           />

@@ -29,9 +29,6 @@ import { pinOf, shopProfileChangesOf } from './shop-profile-rules';
 import { ShopServicesCard } from './shop-services-card';
 import type { ShopProfileFieldsHandle } from './use-shop-profile-fields';
 
-const RED = '#DC2626';
-const TEAL = '#14B8A6';
-
 /** The shop's contact details, above its pin; here a shop must also keep an e-mail. */
 const DETAIL_ROWS: readonly ProfileFieldRow[] = [
   {
@@ -94,7 +91,7 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
     // A refused save leaves the tab as typed and in edit mode; the holder keeps the failure.
     if (!ok || !stillShown()) return;
     onEditingChange(false);
-    showKorvelSnackBar('Profile saved successfully!', { backgroundColor: TEAL });
+    showKorvelSnackBar('Profile saved successfully!', { tone: 'success' });
   };
 
   const muted = { color: theme.colors.textSecondary };
@@ -160,14 +157,14 @@ export function ShopProfileTab({ user, profile, editing, onEditingChange }: Prop
       </KorvelForm>
       <KorvelDivider />
       <View style={styles.danger}>
-        <Text style={[theme.text.titleMedium, { color: RED }]}>Danger Zone</Text>
+        <Text style={[theme.text.titleMedium, { color: AppTheme.status.danger }]}>Danger Zone</Text>
         <Text style={[theme.text.bodySmall, muted]}>
           Permanently delete your shop account and all associated data.
         </Text>
         <KorvelOutlinedButton
           label="Delete Account"
           icon="delete-outline"
-          color={RED}
+          color={AppTheme.status.danger}
           onPress={() => void deleteShopAccount(user.provider, stillShown)}
           testID="delete-account"
         />

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConstants } from '@/core/config/app-constants';
 import { AppRouter } from '@/core/config/app-router';
-import { useAppTheme } from '@/core/config/app-theme';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelScrollLinkedView } from '@/core/motion/korvel-scroll-motion';
 import type { KorvelScrollOffset } from '@/core/motion/korvel-scroll-offset';
 
@@ -29,7 +29,7 @@ export function ShopHeader({
   const [loaded, setLoaded] = useState(false);
   const expanded = HEADER_EXPANDED + insets.top;
   const collapsed = HEADER_COLLAPSED + insets.top;
-  const barColor = theme.dark ? '#0F172A' : '#14B8A6';
+  const barColor = theme.dark ? AppTheme.palette.dark.bg : AppTheme.primary;
 
   const distance = expanded - collapsed;
 
@@ -49,7 +49,10 @@ export function ShopHeader({
       >
         {address !== null && !failed ? (
           <View
-            style={[StyleSheet.absoluteFill, { backgroundColor: loaded ? undefined : '#E0E0E0' }]}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: loaded ? undefined : AppTheme.neutral.placeholder },
+            ]}
           >
             <Image
               accessibilityLabel="Shop photo"
@@ -82,7 +85,7 @@ export function ShopHeader({
         style={[styles.back, { top: insets.top + 8 }]}
         testID="shop-details-back"
       >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={24} color={AppTheme.white} />
       </Pressable>
     </KorvelScrollLinkedView>
   );
@@ -90,6 +93,6 @@ export function ShopHeader({
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
-  placeholder: { backgroundColor: '#0F766E', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: AppTheme.accent, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 8, padding: 8 },
 });

@@ -10,8 +10,8 @@ import type { ReviewModel } from '../../../data/review-model';
 import { shopReviewsProvider } from '../../providers/extra-providers';
 import { litStars } from '../customer-dashboard/customer-dashboard-rules';
 
-const AMBER = '#F59E0B';
-const GREY = '#E0E0E0';
+/** The text of reviews that failed to load. */
+const REVIEWS_ERROR = '#E57373';
 
 /** The shop's reviews laid out in the page, which scrolls them. */
 export function ShopReviews({ shopId }: { shopId: number }) {
@@ -22,7 +22,7 @@ export function ShopReviews({ shopId }: { shopId: number }) {
       query={reviews}
       loading={<ActivityIndicator color={AppTheme.primary} style={styles.state} />}
       failure={() => (
-        <Text style={[theme.text.bodyMedium, styles.state, { color: '#E57373' }]}>
+        <Text style={[theme.text.bodyMedium, styles.state, { color: REVIEWS_ERROR }]}>
           Failed to load reviews
         </Text>
       )}
@@ -56,7 +56,12 @@ function ReviewList({ list }: { list: readonly ReviewModel[] }) {
               </Text>
               <View style={styles.stars} accessibilityLabel={`${lit} of 5 stars`}>
                 {[0, 1, 2, 3, 4].map((n) => (
-                  <MaterialIcons key={n} name="star" size={16} color={n < lit ? AMBER : GREY} />
+                  <MaterialIcons
+                    key={n}
+                    name="star"
+                    size={16}
+                    color={n < lit ? AppTheme.status.warning : AppTheme.neutral.placeholder}
+                  />
                 ))}
               </View>
             </View>

@@ -18,10 +18,6 @@ import { RequestDetailsTexts as T } from '../request-details/request-details-tex
 import { VisitStatusBox } from './visit-status-box';
 import { mapUrl } from './visit-card-links';
 
-const DIRECTIONS_BLUE = '#2563EB';
-const CALL_GREEN = '#16A34A';
-const CANCEL_RED = '#DC2626';
-
 interface Props {
   request: RepairRequestModel;
   /** The label stored after scheduling, else the request's visit time; null: none planned. */
@@ -59,13 +55,13 @@ export function ActiveVisitCard({
   /** Opens the address in the app that takes it, or says why nothing opened. */
   const open = async (url: string | null, missing: string, failed: string) => {
     if (url === null) {
-      showKorvelSnackBar(missing);
+      showKorvelSnackBar(missing, { tone: 'info' });
       return;
     }
     try {
       await openExternal(url);
     } catch {
-      if (stillShown()) showKorvelSnackBar(failed);
+      if (stillShown()) showKorvelSnackBar(failed, { tone: 'info' });
     }
   };
   const openMap = () =>
@@ -141,7 +137,7 @@ export function ActiveVisitCard({
         <KorvelOutlinedButton
           label={T.directions}
           icon="directions"
-          color={DIRECTIONS_BLUE}
+          color={AppTheme.status.infoStrong}
           onPress={() => void openMap()}
           style={styles.half}
           testID="visit-directions"
@@ -149,7 +145,7 @@ export function ActiveVisitCard({
         <KorvelOutlinedButton
           label={T.callShop}
           icon="call"
-          color={CALL_GREEN}
+          color={AppTheme.status.successStrong}
           onPress={() => void callShop()}
           style={styles.half}
           testID="visit-call"
@@ -164,7 +160,7 @@ export function ActiveVisitCard({
       <KorvelTextButton
         label={T.cancelSelection}
         icon="close"
-        color={CANCEL_RED}
+        color={AppTheme.status.danger}
         onPress={onCancelSelection}
         testID="visit-cancel-selection"
       />
@@ -191,7 +187,9 @@ function VisitChatButton({ status, onOpenChat }: { status: string; onOpenChat: (
     <KorvelOutlinedButton
       label={closed ? T.chatClosed : T.cardChatLocked}
       color={theme.colors.textSecondary}
-      onPress={() => showKorvelSnackBar(closed ? T.chatClosedNotice : T.cardChatLockedNotice)}
+      onPress={() =>
+        showKorvelSnackBar(closed ? T.chatClosedNotice : T.cardChatLockedNotice, { tone: 'info' })
+      }
       testID="visit-chat"
     />
   );

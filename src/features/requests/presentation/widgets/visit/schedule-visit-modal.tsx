@@ -20,8 +20,6 @@ import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { VisitDatePickerLoader } from './visit-date-picker-loader';
 import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
-const ACCENT = '#14B8A6';
-const RED_ACCENT = '#FF5252';
 const DAY_MS = 86_400_000;
 
 /** What the customer chose; the callers send `visitDate` and `timeSlot`. */
@@ -122,7 +120,7 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
       if (stillShown()) close();
     } catch {
       if (stillShown()) {
-        showKorvelSnackBar(ScheduleVisitTexts.failed, { backgroundColor: RED_ACCENT });
+        showKorvelSnackBar(ScheduleVisitTexts.failed, { tone: 'errorAccent' });
       }
     }
     if (stillShown()) setBusy(false);
@@ -152,8 +150,8 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
       testID="schedule-visit-sheet"
     >
       <View style={styles.header}>
-        <View style={[styles.circle, { backgroundColor: withAlpha(ACCENT, 0.12) }]}>
-          <MaterialIcons name="calendar-month" size={24} color={ACCENT} />
+        <View style={[styles.circle, { backgroundColor: withAlpha(AppTheme.primary, 0.12) }]}>
+          <MaterialIcons name="calendar-month" size={24} color={AppTheme.primary} />
         </View>
         <View style={styles.headerText}>
           <Text nativeID={nameId} style={theme.text.titleMedium}>
@@ -185,14 +183,20 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
               style={[
                 styles.day,
                 {
-                  borderColor: selected ? ACCENT : theme.colors.border,
+                  borderColor: selected ? AppTheme.primary : theme.colors.border,
                   borderWidth: selected ? 2 : 1,
-                  backgroundColor: selected ? withAlpha(ACCENT, 0.1) : theme.colors.surface,
+                  backgroundColor: selected
+                    ? withAlpha(AppTheme.primary, 0.1)
+                    : theme.colors.surface,
                 },
               ]}
             >
               <Text
-                style={[theme.text.labelLarge, styles.bold, selected && { color: ACCENT }]}
+                style={[
+                  theme.text.labelLarge,
+                  styles.bold,
+                  selected && { color: AppTheme.primary },
+                ]}
                 testID={`visit-day-${chip.day}-label`}
               >
                 {chip.label}
@@ -209,7 +213,7 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
       <View style={styles.windows}>
         {TIME_WINDOWS.map((window) => {
           const selected = window.value === slot;
-          const tint = selected ? ACCENT : theme.colors.textSecondary;
+          const tint = selected ? AppTheme.primary : theme.colors.textSecondary;
           return (
             <Pressable
               key={window.value}
@@ -220,15 +224,23 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
               style={[
                 styles.window,
                 {
-                  borderColor: selected ? ACCENT : theme.colors.border,
+                  borderColor: selected ? AppTheme.primary : theme.colors.border,
                   borderWidth: selected ? 2 : 1,
-                  backgroundColor: selected ? withAlpha(ACCENT, 0.06) : theme.colors.surface,
+                  backgroundColor: selected
+                    ? withAlpha(AppTheme.primary, 0.06)
+                    : theme.colors.surface,
                 },
               ]}
             >
               <MaterialIcons name={window.icon} size={22} color={tint} />
               <View style={styles.windowText}>
-                <Text style={[theme.text.labelLarge, styles.bold, selected && { color: ACCENT }]}>
+                <Text
+                  style={[
+                    theme.text.labelLarge,
+                    styles.bold,
+                    selected && { color: AppTheme.primary },
+                  ]}
+                >
                   {window.label}
                 </Text>
                 <Text style={theme.text.bodySmall}>{window.range}</Text>

@@ -6,9 +6,6 @@ import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
 
-const AMBER = '#F59E0B';
-const AMBER_DARK = '#B45309';
-
 /** Statuses in lower case. */
 const IN_SERVICE = ['device_deposited', 'in_progress'];
 const DELIVERY = ['repair_done', 'completed', 'ready_for_pickup'];
@@ -67,15 +64,24 @@ export function VisitStatusBox({ request, status, onVerifyDeposit }: Props) {
       style={[
         styles.amberBox,
         {
-          backgroundColor: withAlpha(AMBER, theme.dark ? 0.16 : 0.1),
-          borderColor: withAlpha(AMBER, 0.45),
+          backgroundColor: withAlpha(AppTheme.status.warning, theme.dark ? 0.16 : 0.1),
+          borderColor: withAlpha(AppTheme.status.warning, 0.45),
         },
       ]}
       testID="visit-handover-box"
     >
       <View style={styles.headingRow}>
-        <MaterialIcons name="key" size={20} color={theme.dark ? AMBER : AMBER_DARK} />
-        <Text style={[theme.text.titleSmall, { color: theme.dark ? AMBER : AMBER_DARK }]}>
+        <MaterialIcons
+          name="key"
+          size={20}
+          color={theme.dark ? AppTheme.status.warning : AppTheme.status.warningText}
+        />
+        <Text
+          style={[
+            theme.text.titleSmall,
+            { color: theme.dark ? AppTheme.status.warning : AppTheme.status.warningText },
+          ]}
+        >
           {T.handoverBoxTitle}
         </Text>
       </View>
@@ -129,7 +135,7 @@ const styles = StyleSheet.create({
     gap: AppTheme.spacing.sm,
     minHeight: 46,
     borderRadius: AppTheme.radius.md,
-    backgroundColor: AMBER,
+    backgroundColor: AppTheme.status.warning,
     overflow: 'hidden',
   },
 });

@@ -5,21 +5,27 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
 
-const GREEN = '#15803D';
-
 /** A completed repair's warranty, with the way to its certificate. */
 export function WarrantyCard({ onOpenCertificate }: { onOpenCertificate: () => void }) {
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.dark ? 'rgba(34, 197, 94, 0.12)' : '#F0FDF4' }]}
+      style={[
+        styles.card,
+        { backgroundColor: theme.dark ? 'rgba(34, 197, 94, 0.12)' : AppTheme.status.successTint },
+      ]}
       testID="warranty-card"
     >
       <View style={styles.badge}>
         <MaterialIcons name="verified-user" size={22} color={AppTheme.white} />
       </View>
       <View style={styles.text}>
-        <Text style={[theme.text.titleSmall, { color: theme.dark ? '#86EFAC' : GREEN }]}>
+        <Text
+          style={[
+            theme.text.titleSmall,
+            { color: theme.dark ? AppTheme.status.successLight : AppTheme.status.successDeep },
+          ]}
+        >
           {T.warrantyTitle}
         </Text>
         <Text style={theme.text.bodySmall}>{T.warrantyText}</Text>
@@ -42,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: AppTheme.spacing.md,
     borderWidth: 1,
-    borderColor: '#86EFAC',
+    borderColor: AppTheme.status.successLight,
     borderRadius: AppTheme.radius.lg,
     padding: AppTheme.spacing.md,
   },
@@ -50,13 +56,13 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: GREEN,
+    backgroundColor: AppTheme.status.successDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: { flex: 1, gap: 2 },
   button: {
-    backgroundColor: GREEN,
+    backgroundColor: AppTheme.status.successDeep,
     borderRadius: AppTheme.radius.sm,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -13,7 +13,9 @@ import { AfterRepairTexts as T } from '../after-repair/after-repair-texts';
 import { certificateValues, orElse } from './certificate-text';
 import { WarrantyDetailRow } from './warranty-detail-row';
 
-const AMBER = '#D97706';
+/** The pale teal badge behind the warranty number. */
+const NUMBER_BADGE = '#CCFBF1';
+
 const DEVANAGARI = 'NotoSansDevanagari_400Regular';
 
 /** The certificate of a warranty, its claim card and the copy and close buttons. */
@@ -61,7 +63,7 @@ export function WarrantyCertificateView({
       icon="payments"
       label="Amount Paid"
       value={v.amount}
-      valueColor="#15803D"
+      valueColor={AppTheme.status.successDeep}
       isBoldPrice
       testID="certificate-amount"
     />,
@@ -70,7 +72,7 @@ export function WarrantyCertificateView({
       icon="security"
       label="Coverage Period"
       value={v.coverage}
-      badgeColor="#CCFBF1"
+      badgeColor={NUMBER_BADGE}
     />,
     <WarrantyDetailRow
       key="validity"
@@ -90,13 +92,13 @@ export function WarrantyCertificateView({
         ]}
       >
         <LinearGradient
-          colors={['#0F766E', '#0D9488']}
+          colors={[AppTheme.accent, AppTheme.primaryDeep]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.header}
         >
           <View style={styles.verifiedCircle}>
-            <MaterialIcons name="verified-user" size={30} color="#FFFFFF" />
+            <MaterialIcons name="verified-user" size={30} color={AppTheme.white} />
           </View>
           <View style={styles.verifiedPill}>
             <View style={styles.dot} />
@@ -115,9 +117,11 @@ export function WarrantyCertificateView({
             </Fragment>
           ))}
         </View>
-        <View style={[styles.policy, { backgroundColor: withAlpha('#F59E0B', 0.12) }]}>
+        <View
+          style={[styles.policy, { backgroundColor: withAlpha(AppTheme.status.warning, 0.12) }]}
+        >
           <View style={styles.boxHeading}>
-            <MaterialIcons name="store" size={18} color="#B45309" />
+            <MaterialIcons name="store" size={18} color={AppTheme.status.warningText} />
             <Text style={[theme.text.labelLarge, styles.policyHeading]}>{T.policyHeading}</Text>
           </View>
           <Text style={[theme.text.bodySmall, { color: theme.colors.textPrimary }]}>
@@ -139,7 +143,7 @@ export function WarrantyCertificateView({
       </View>
       <View style={[styles.claimCard, { backgroundColor: theme.colors.surface }]}>
         <View style={styles.boxHeading}>
-          <MaterialIcons name="warning-amber" size={20} color={AMBER} />
+          <MaterialIcons name="warning-amber" size={20} color={AppTheme.status.warningStrong} />
           <Text style={[theme.text.titleSmall, styles.bold]}>{T.claimCardTitle}</Text>
         </View>
         <Text style={[theme.text.bodySmall, { color: theme.colors.textSecondary }]}>
@@ -148,7 +152,7 @@ export function WarrantyCertificateView({
         <KorvelPrimaryButton
           label={T.claimButton}
           icon="shield"
-          color={AMBER}
+          color={AppTheme.status.warningStrong}
           onPress={onClaim}
           testID="warranty-claim-open"
         />
@@ -186,15 +190,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: AppTheme.spacing.xs,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: AppTheme.status.successFill,
     borderRadius: AppTheme.radius.pill,
     paddingHorizontal: AppTheme.spacing.md,
     paddingVertical: AppTheme.spacing.xxs,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#16A34A' },
-  verifiedText: { color: '#15803D', fontFamily: AppTheme.fontFamily(700), letterSpacing: 0.8 },
-  headerTitle: { color: '#FFFFFF', fontFamily: AppTheme.fontFamily(800), textAlign: 'center' },
-  number: { color: '#99F6E4', letterSpacing: 3 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppTheme.status.successStrong },
+  verifiedText: {
+    color: AppTheme.status.successDeep,
+    fontFamily: AppTheme.fontFamily(700),
+    letterSpacing: 0.8,
+  },
+  headerTitle: { color: AppTheme.white, fontFamily: AppTheme.fontFamily(800), textAlign: 'center' },
+  number: { color: AppTheme.primaryPale, letterSpacing: 3 },
   rows: { paddingHorizontal: AppTheme.spacing.lg },
   tier: {
     flexDirection: 'row',
@@ -206,7 +214,7 @@ const styles = StyleSheet.create({
   },
   tierLabel: { flex: 1 },
   tierPill: {
-    color: '#FFFFFF',
+    color: AppTheme.white,
     backgroundColor: AppTheme.accent,
     fontFamily: AppTheme.fontFamily(700),
     paddingHorizontal: AppTheme.spacing.sm,
@@ -222,8 +230,13 @@ const styles = StyleSheet.create({
     gap: AppTheme.spacing.sm,
   },
   boxHeading: { flexDirection: 'row', alignItems: 'center', gap: AppTheme.spacing.sm },
-  policyHeading: { color: '#B45309', fontFamily: AppTheme.fontFamily(800) },
-  hindi: { fontFamily: DEVANAGARI, fontStyle: 'italic', color: '#B45309', fontSize: 11 },
+  policyHeading: { color: AppTheme.status.warningText, fontFamily: AppTheme.fontFamily(800) },
+  hindi: {
+    fontFamily: DEVANAGARI,
+    fontStyle: 'italic',
+    color: AppTheme.status.warningText,
+    fontSize: 11,
+  },
   terms: {
     margin: AppTheme.spacing.lg,
     padding: AppTheme.spacing.md,

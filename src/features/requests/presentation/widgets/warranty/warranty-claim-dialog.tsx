@@ -15,14 +15,9 @@ import { InputLimit } from '@/core/config/input-limits';
 
 import { submitWarrantyClaim } from '../../../data/warranty-claim';
 import type { WarrantyModel } from '../../../data/warranty-model';
-import {
-  AFTER_REPAIR_RED,
-  AfterRepairTexts as T,
-  noteAmber,
-} from '../after-repair/after-repair-texts';
+import { AfterRepairTexts as T, noteAmber } from '../after-repair/after-repair-texts';
 import { orElse } from './certificate-text';
 
-const AMBER = '#D97706';
 const MIN_DESCRIPTION = 5;
 
 /**
@@ -66,7 +61,7 @@ function ClaimDialogBody({
     if (submitting) return;
     const text = description.trim();
     if (text.length < MIN_DESCRIPTION) {
-      showKorvelSnackBar(T.claimTooShort);
+      showKorvelSnackBar(T.claimTooShort, { tone: 'info' });
       return;
     }
     setSubmitting(true);
@@ -80,9 +75,7 @@ function ClaimDialogBody({
     } catch (error) {
       if (!stillShown()) return;
       setSubmitting(false);
-      showKorvelSnackBar(`Error: ${ApiException.messageOf(error)}`, {
-        backgroundColor: AFTER_REPAIR_RED,
-      });
+      showKorvelSnackBar(`Error: ${ApiException.messageOf(error)}`, { tone: 'errorStrong' });
       return;
     }
     if (stillShown()) close(true);
@@ -91,12 +84,12 @@ function ClaimDialogBody({
   return (
     <View style={styles.body}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="shield" size={24} color={AMBER} />
+        <MaterialIcons name="shield" size={24} color={AppTheme.status.warningStrong} />
         <Text nativeID={nameId} style={[theme.text.titleLarge, styles.flex]}>
           {T.claimTitle}
         </Text>
       </View>
-      <View style={[styles.shopBox, { backgroundColor: withAlpha('#F59E0B', 0.12) }]}>
+      <View style={[styles.shopBox, { backgroundColor: withAlpha(AppTheme.status.warning, 0.12) }]}>
         <Text style={[theme.text.bodySmall, { color: theme.colors.textSecondary }]}>
           {T.claimShopCaption}
         </Text>
@@ -124,14 +117,21 @@ function ClaimDialogBody({
       <View style={styles.actions}>
         <KorvelTextButton label={T.cancel} onPress={() => close()} testID="claim-cancel" />
         <View
-          style={[styles.submit, { backgroundColor: submitting ? withAlpha(AMBER, 0.6) : AMBER }]}
+          style={[
+            styles.submit,
+            {
+              backgroundColor: submitting
+                ? withAlpha(AppTheme.status.warningStrong, 0.6)
+                : AppTheme.status.warningStrong,
+            },
+          ]}
         >
           {submitting ? (
-            <ActivityIndicator size={18} color="#FFFFFF" testID="claim-sending" />
+            <ActivityIndicator size={18} color={AppTheme.white} testID="claim-sending" />
           ) : (
             <KorvelTextButton
               label={T.submitClaim}
-              color="#FFFFFF"
+              color={AppTheme.white}
               onPress={() => void submit()}
               testID="claim-submit"
             />
@@ -146,7 +146,12 @@ function ClaimRegistered({ shopName }: { shopName: string | null }) {
   const theme = useAppTheme();
   return (
     <View style={styles.body}>
-      <MaterialIcons name="check-circle" size={48} color="#16A34A" style={styles.centre} />
+      <MaterialIcons
+        name="check-circle"
+        size={48}
+        color={AppTheme.status.successStrong}
+        style={styles.centre}
+      />
       <Text style={theme.text.bodyMedium}>{T.claimRegisteredNote}</Text>
       <View style={[styles.visitBox, { backgroundColor: theme.colors.surfaceMuted }]}>
         <Text style={[theme.text.bodySmall, { color: theme.colors.textSecondary }]}>

@@ -5,19 +5,23 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
 
-const AMBER = '#D97706';
+/** The policy note's pale amber fill, its border, and its title in light and dark mode. */
+const NOTE_FILL = '#FFFBEB';
+const NOTE_BORDER = '#FDE68A';
+const NOTE_TITLE = '#92400E';
+const NOTE_TITLE_DARK = '#FCD34D';
 
 /** The warranty's claim rule, on every request. */
 export function WarrantyPolicyNote() {
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.note, { backgroundColor: theme.dark ? 'rgba(245, 158, 11, 0.1)' : '#FFFBEB' }]}
+      style={[styles.note, { backgroundColor: theme.dark ? 'rgba(245, 158, 11, 0.1)' : NOTE_FILL }]}
       testID="warranty-policy-note"
     >
-      <MaterialIcons name="shield" size={20} color={AMBER} />
+      <MaterialIcons name="shield" size={20} color={AppTheme.status.warningStrong} />
       <View style={styles.text}>
-        <Text style={[theme.text.labelLarge, { color: theme.dark ? '#FCD34D' : '#92400E' }]}>
+        <Text style={[theme.text.labelLarge, { color: theme.dark ? NOTE_TITLE_DARK : NOTE_TITLE }]}>
           {T.policyTitle}
         </Text>
         <Text style={theme.text.bodySmall}>{T.policyText}</Text>
@@ -32,7 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: AppTheme.spacing.md,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: NOTE_BORDER,
     borderRadius: AppTheme.radius.md,
     padding: AppTheme.spacing.md,
   },

@@ -45,7 +45,7 @@ function WarrantySheet({ requestId, close }: { requestId: number; close: KorvelS
       if (stillShown()) showKorvelError(error);
       return;
     }
-    if (stillShown()) showKorvelSnackBar(T.copied, { backgroundColor: AppTheme.accent });
+    if (stillShown()) showKorvelSnackBar(T.copied, { tone: 'accent' });
   };
 
   const body = () => {
@@ -68,8 +68,13 @@ function WarrantySheet({ requestId, close }: { requestId: number; close: KorvelS
     if (warranty === null) {
       return (
         <View style={[styles.centred, styles.gap]} testID="warranty-not-found">
-          <View style={[styles.shieldCircle, { backgroundColor: withAlpha('#F59E0B', 0.15) }]}>
-            <MaterialIcons name="shield" size={40} color="#D97706" />
+          <View
+            style={[
+              styles.shieldCircle,
+              { backgroundColor: withAlpha(AppTheme.status.warning, 0.15) },
+            ]}
+          >
+            <MaterialIcons name="shield" size={40} color={AppTheme.status.warningStrong} />
           </View>
           <Text style={[theme.text.titleLarge, styles.centre]}>{T.warrantyNotFound}</Text>
           <Text
