@@ -1,26 +1,22 @@
-import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import type { LoggedRequest } from '../mock-api/request-log';
-import { resetMockApi } from './mock-api';
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
+import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
+import {
+  COLOR_SCHEMES,
+  expect,
+  picture,
+  fontsReady,
+  signIn,
+  signInAs,
+  snackBar,
+  test,
+} from './fixtures';
 
 const TABS = ['Overview', 'Shops & Users', 'Orders', 'Disputes', 'Fee & System'] as const;
 const ORANGE = 'rgb(234, 88, 12)';
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-}
-
 async function signInAsAdmin(page: Page): Promise<void> {
-  await signIn(page, DEMO_ACCOUNTS.admin);
-  await expect(page).toHaveURL(/\/admin\/dashboard$/);
+  await signInAs(page, 'admin');
   await expect(page.getByText('Platform Key Metrics')).toBeVisible();
 }
 
@@ -34,17 +30,6 @@ const accountCard = (page: Page, name: string) =>
   page.locator('[data-testid^="admin-account-"]', { hasText: name });
 const orderCards = (page: Page) =>
   page.locator('[data-testid^="admin-order-"]:not([data-testid^="admin-order-search"])');
-
-const snackBar = (page: Page) => page.getByTestId('korvel-snack-bar');
-
-async function loggedCalls(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get('/__mock/requests')).json()) as LoggedRequest[];
-}
-
-async function customerPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  return context.newPage();
-}
 
 test('the administrator sees the metrics, every account, order and dispute', async ({ page }) => {
   await signInAsAdmin(page);
@@ -99,7 +84,7 @@ test('verifying the waiting shop marks it verified and moves the counts', async 
   await expect(metric(page, 'pendingShops')).toHaveText('0');
 });
 
-test('a banned customer cannot sign in until the ban is lifted', async ({ page, browser }) => {
+test('a banned customer cannot sign in until the ban is lifted', async ({ page, newPage }) => {
   await signInAsAdmin(page);
   await openTab(page, 'Shops & Users');
   const card = accountCard(page, 'Asha Verma');
@@ -109,7 +94,7 @@ test('a banned customer cannot sign in until the ban is lifted', async ({ page, 
   await openTab(page, 'Overview');
   await expect(metric(page, 'bannedUsers')).toHaveText('1');
 
-  const customer = await customerPage(browser);
+  const customer = await newPage();
   await signIn(customer, DEMO_ACCOUNTS.customer);
   await expect(customer.getByText('Your account has been banned')).toBeVisible();
   await expect(customer).toHaveURL(/\/login$/);
@@ -120,7 +105,6 @@ test('a banned customer cannot sign in until the ban is lifted', async ({ page, 
 
   await customer.getByTestId('login-submit').click();
   await expect(customer).toHaveURL(/\/user\/home$/);
-  await customer.context().close();
 });
 
 test('resolving the open dispute records the note', async ({ page }) => {
@@ -144,14 +128,14 @@ test('resolving the open dispute records the note', async ({ page }) => {
 
 test('the fee field sends only a fee it can read, and shows a failure in orange', async ({
   page,
-  request,
+  mock,
 }) => {
   await signInAsAdmin(page);
   await openTab(page, 'Fee & System');
   const field = page.getByTestId('admin-fee-field');
   const update = page.getByRole('button', { name: 'Update Fee' });
   const feeCalls = async () =>
-    (await loggedCalls(request)).filter((call) => call.path === '/admin/platform-fee');
+    (await mock.requests()).filter((call) => call.path === '/admin/platform-fee');
   await expect(field).toHaveValue('5.0');
 
   await field.fill('abc');
@@ -170,9 +154,7 @@ test('the fee field sends only a fee it can read, and shows a failure in orange'
 
   // The app tries a PUT three times, and the browser sends a request again by itself when a
   // kept-alive connection it reused is dropped; enough drops for every one of those tries.
-  await request.post('/__mock/faults', {
-    data: { path: '/admin/platform-fee', mode: 'drop', times: 20 },
-  });
+  await mock.fault({ path: '/admin/platform-fee', mode: 'drop', times: 20 });
   await update.click();
   await expect(snackBar(page)).toHaveText('Server is unreachable. Please verify your connection.');
   await expect(snackBar(page)).toHaveCSS('background-color', ORANGE);
@@ -181,7 +163,7 @@ test('the fee field sends only a fee it can read, and shows a failure in orange'
 
 // Pictures of the five tabs in both brightnesses; a tab that changes on purpose renews them
 // with `npm run test:e2e -- --update-snapshots`.
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of COLOR_SCHEMES) {
   test(`the dashboard's tabs in ${colorScheme} mode`, async ({ page }) => {
     await page.emulateMedia({ colorScheme });
     await signInAsAdmin(page);
@@ -195,10 +177,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const [index, tab] of TABS.entries()) {
       await openTab(page, tab);
       await expect(page.getByText(ready[tab], { exact: false }).first()).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
-      await expect(page).toHaveScreenshot(`admin-${index}-${colorScheme}.png`, {
-        animations: 'disabled',
-      });
+      await fontsReady(page);
+      await picture(page, `admin-${index}-${colorScheme}.png`);
     }
   });
 }

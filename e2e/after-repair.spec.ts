@@ -1,67 +1,21 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-
-const API = '/functions/v1/api';
+import { bothLooks as bothLooksOf, openRequest, requestIds, test, expect } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
-
-/** The demo customer's requests as the API lists them: id by device model. */
-async function requestIds(page: Page): Promise<Record<string, number>> {
-  const login = await page.request.post(`${API}/auth/login`, {
-    data: { identifier: DEMO_ACCOUNTS.customer, password: DEMO_PASSWORD },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const list = await page.request.get(`${API}/requests/my`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const body = (await list.json()) as { data: { requests: { id: number; model: string }[] } };
-  return Object.fromEntries(body.data.requests.map((r) => [r.model, r.id]));
-}
-
-async function signIn(page: Page, email: string, home: RegExp): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(home);
-}
-
-async function openRequest(page: Page, id: number): Promise<void> {
-  await page.goto(`/user/request/${id}`);
-  await expect(page.getByTestId('request-details-page')).toBeVisible();
-}
-
-async function pageAs(browser: Browser, email: string, home: RegExp): Promise<Page> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Kolkata',
-    viewport: { width: 412, height: 860 },
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  await signIn(page, email, home);
-  return page;
-}
-
-/** Light, then dark, of what is on screen now, once the other side's heads-up notice left. */
+/**
+ * Light, then dark, of what is on screen now, with the elements of `mask` hidden, once the
+ * other side's heads-up notice left.
+ */
 async function bothLooks(page: Page, name: string, mask: string[] = []): Promise<void> {
   await expect(page.getByTestId('push-banner')).toHaveCount(0, { timeout: 8000 });
-  const options = { mask: mask.map((id) => page.getByTestId(id)), animations: 'disabled' as const };
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect(page).toHaveScreenshot(`${name}-light.png`, options);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(page).toHaveScreenshot(`${name}-dark.png`, options);
-  await page.emulateMedia({ colorScheme: 'light' });
+  await bothLooksOf(page, name, { mask: mask.map((id) => page.getByTestId(id)) });
 }
 
-test('the customer files a complaint about the repair in progress', async ({ browser }) => {
-  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
-  const inRepair = (await requestIds(customer))['Galaxy Tab S8'];
+test('the customer files a complaint about the repair in progress', async ({ pageAs }) => {
+  const customer = await pageAs('customer');
+  const inRepair = (await requestIds(customer.request))['Galaxy Tab S8'];
   await openRequest(customer, inRepair);
 
   await customer.getByTestId('complaint-link').click();
@@ -85,11 +39,11 @@ test('the customer files a complaint about the repair in progress', async ({ bro
 });
 
 test('they meet at the counter: check, delivery code, completion, report and warranty', async ({
-  browser,
+  pageAs,
 }) => {
-  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
-  const shop = await pageAs(browser, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
-  const inRepair = (await requestIds(customer))['Galaxy Tab S8'];
+  const customer = await pageAs('customer');
+  const shop = await pageAs('shop');
+  const inRepair = (await requestIds(customer.request))['Galaxy Tab S8'];
 
   // The shop tells the customer the repair is done.
   await openRequest(shop, inRepair);
@@ -152,10 +106,10 @@ test('they meet at the counter: check, delivery code, completion, report and war
 });
 
 test('the seeded completed repair: both report tabs, the certificate and the claim dialog', async ({
-  browser,
+  pageAs,
 }) => {
-  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
-  const done = (await requestIds(customer))['OnePlus 11'];
+  const customer = await pageAs('customer');
+  const done = (await requestIds(customer.request))['OnePlus 11'];
   await openRequest(customer, done);
 
   await customer.getByTestId('inspection-audit-open').click();

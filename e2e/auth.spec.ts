@@ -1,18 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
-
-async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
+import { COLOR_SCHEMES, expect, picture, fontsReady, signIn, signInAs, test } from './fixtures';
 
 for (const [account, email, home] of [
   ['customer', DEMO_ACCOUNTS.customer, '/user/home'],
@@ -45,8 +32,7 @@ test('from the first start, the splash and the onboarding lead to the login', as
 
 test.describe('signed in as the customer', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, DEMO_ACCOUNTS.customer);
-    await expect(page).toHaveURL(/\/user\/home$/);
+    await signInAs(page, 'customer');
   });
 
   for (const path of ['/login', '/admin/dashboard']) {
@@ -64,7 +50,7 @@ test.describe('signed in as the customer', () => {
 
 // Pictures of the three screens in both brightnesses; a screen that changes on purpose renews
 // them with `npm run test:e2e -- --update-snapshots`.
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of COLOR_SCHEMES) {
   test.describe(`the look in ${colorScheme} mode`, () => {
     test.beforeEach(async ({ page }) => {
       await page.emulateMedia({ colorScheme });
@@ -78,7 +64,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.clock.pauseAt(Date.now() + 1000);
       await page.goto('/');
       await expect(page.getByText('Device repairs, redefined.')).toBeVisible();
-      await page.evaluate(() => document.fonts.ready);
+      await fontsReady(page);
       await expect(page).toHaveScreenshot(`splash-${colorScheme}.png`, {
         mask: [page.getByTestId('splash-spinner')],
       });
@@ -91,10 +77,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test(name, async ({ page }) => {
         await page.goto(path);
         await expect(page.getByText(text)).toBeVisible();
-        await page.evaluate(() => document.fonts.ready);
-        await expect(page).toHaveScreenshot(`${name}-${colorScheme}.png`, {
-          animations: 'disabled',
-        });
+        await fontsReady(page);
+        await picture(page, `${name}-${colorScheme}.png`);
       });
     }
   });

@@ -1,8 +1,7 @@
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
+import { COLOR_SCHEMES, expect, picture, fontsReady, signInAs, test } from './fixtures';
 
 // The demo customer's Apple iPhone 13 battery repair, accepted by the demo shop; its chat holds
 // two texts and a photo of the phone.
@@ -12,18 +11,6 @@ const VIEWPORT = { width: 412, height: 860 };
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
-
-async function signIn(page: Page, email: string, home: RegExp): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(home);
-}
-
 /** Opens the repair's chat and waits for its header and its messages. */
 async function openChat(page: Page): Promise<void> {
   await page.goto(`/chat/${ACCEPTED}`);
@@ -32,14 +19,7 @@ async function openChat(page: Page): Promise<void> {
 }
 
 async function customerPage(page: Page): Promise<Page> {
-  await signIn(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
-  await openChat(page);
-  return page;
-}
-
-async function shopPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await signIn(page, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+  await signInAs(page, 'customer');
   await openChat(page);
   return page;
 }
@@ -70,17 +50,12 @@ async function contactsShown(page: Page, texts: string[]): Promise<void> {
 
 test('the customer and the shop talk in text and photos on the repair’s chat', async ({
   page,
-  browser,
-  baseURL,
+  pageAs,
 }) => {
   test.setTimeout(120_000);
   const customer = await customerPage(page);
-  const shopContext = await browser.newContext({
-    baseURL,
-    viewport: VIEWPORT,
-    timezoneId: 'Asia/Kolkata',
-  });
-  const shop = await shopPage(shopContext);
+  const shop = await pageAs('shop');
+  await openChat(shop);
 
   await expect(customer.getByText('FixPoint Mobiles')).toBeVisible();
   await expect(customer.getByText('Apple iPhone 13 Repair')).toBeVisible();
@@ -130,21 +105,16 @@ test('the customer and the shop talk in text and photos on the repair’s chat',
   }
   expect(await sideOf(customer.getByTestId('chat-bubble').first())).toBe('right');
   expect(await sideOf(shop.getByTestId('chat-bubble').first())).toBe('left');
-
-  await shopContext.close();
 });
 
-test('a message the server refuses comes back into the field', async ({ page, request }) => {
+test('a message the server refuses comes back into the field', async ({ page, mock }) => {
   await customerPage(page);
-  const fault = await request.post('/__mock/faults', {
-    data: {
-      path: '/chat',
-      method: 'POST',
-      status: 500,
-      body: { success: false, message: 'Internal error' },
-    },
+  await mock.fault({
+    path: '/chat',
+    method: 'POST',
+    status: 500,
+    body: { success: false, message: 'Internal error' },
   });
-  expect(fault.ok()).toBe(true);
 
   await send(page, 'Are you open on Sunday?');
   await expect(page.getByText('Message not sent. Please try again.')).toBeVisible();
@@ -164,14 +134,14 @@ test('a photo opens full screen on its own and closes again', async ({ page }) =
 
 // The seeded conversation in both brightnesses; a change of the look on purpose renews them
 // with `--update-snapshots`.
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of COLOR_SCHEMES) {
   test(`the chat's look in ${colorScheme} mode`, async ({ page }) => {
     await page.emulateMedia({ colorScheme });
     await customerPage(page);
     await expect(page.getByTestId('chat-picture')).toHaveCount(1);
     await expect(page.getByTestId('chat-picture-loading')).toHaveCount(0);
     await expect(page.getByTestId('chat-picture-broken')).toHaveCount(0);
-    await page.evaluate(() => document.fonts.ready);
-    await expect(page).toHaveScreenshot(`chat-${colorScheme}.png`, { animations: 'disabled' });
+    await fontsReady(page);
+    await picture(page, `chat-${colorScheme}.png`);
   });
 }

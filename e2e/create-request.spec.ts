@@ -1,41 +1,33 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import type { LoggedRequest } from '../mock-api/request-log';
-import { resetMockApi } from './mock-api';
+import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
+import {
+  API,
+  apiLogin,
+  COLOR_SCHEMES,
+  expect,
+  picture,
+  type MockHelpers,
+  signInAs,
+  test,
+} from './fixtures';
 
-const API = '/functions/v1/api';
 /** A point a few hundred metres from the demo shop. */
 const NEAR_SHOP = { latitude: 28.5672, longitude: 77.3261 };
 const PHOTO = path.join(__dirname, 'fixtures', 'device-photo.jpg');
 const SPECS_SITE = 'https://www.gsmarena.com';
 
-test.beforeEach(async ({ request, context, page }) => {
-  await resetMockApi(request);
+test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_SHOP);
   // Sheets open and close without their slide, so every step stands still when pictured.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await signIn(page);
+  await signInAs(page, 'customer');
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(DEMO_ACCOUNTS.customer);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/user\/home$/);
-}
-
 /** The shop's token and id, as the shop's own app gets them at its login. */
-async function shopLogin(request: APIRequestContext): Promise<{ token: string; id: number }> {
-  const response = await request.post(`${API}/auth/login`, {
-    data: { identifier: DEMO_ACCOUNTS.shop, password: DEMO_PASSWORD },
-  });
-  const { data } = (await response.json()) as { data: { token: string; user: { id: number } } };
-  return { token: data.token, id: data.user.id };
-}
+const shopLogin = (request: APIRequestContext) => apiLogin(request, DEMO_ACCOUNTS.shop);
 
 interface Lead {
   id: number;
@@ -52,8 +44,8 @@ async function shopLeads(request: APIRequestContext): Promise<Lead[]> {
   return ((await response.json()) as { data: { requests: Lead[] } }).data.requests;
 }
 
-async function createCalls(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const entries = (await (await request.get('/__mock/requests')).json()) as LoggedRequest[];
+async function createCalls(mock: MockHelpers) {
+  const entries = await mock.requests();
   return entries.filter((entry) => entry.method === 'POST' && entry.path === '/requests');
 }
 
@@ -107,6 +99,7 @@ async function walkToReview(page: Page, picture?: (step: string) => Promise<void
 test('the customer describes a phone, adds photos and reaches the shops nearby', async ({
   page,
   request,
+  mock,
 }) => {
   await page.goto('/user/request/create?category=Phone');
   await expect(page.getByText('New Repair Request')).toBeVisible();
@@ -117,7 +110,7 @@ test('the customer describes a phone, adds photos and reaches the shops nearby',
   await expect(page.getByText('Repair request submitted successfully!')).toBeVisible();
   await expect(page).toHaveURL(/\/user\/home$/);
 
-  const [sent] = await createCalls(request);
+  const [sent] = await createCalls(mock);
   expect(sent.parts).toContainEqual({ name: 'radius', value: '10' });
   expect(sent.parts).toContainEqual({ name: 'latitude', value: String(NEAR_SHOP.latitude) });
   const lead = (await shopLeads(request)).find(
@@ -136,6 +129,7 @@ test('the customer describes a phone, adds photos and reaches the shops nearby',
 test('a direct request from a link naming another shop goes to the linked shop alone', async ({
   page,
   request,
+  mock,
 }) => {
   const shop = await shopLogin(request);
   await page.goto(`/user/request/create?directShopId=${shop.id}&directShopName=Someone%20Else`);
@@ -158,7 +152,7 @@ test('a direct request from a link naming another shop goes to the linked shop a
 
   await page.getByTestId('create-request-submit').click();
   await expect(page).toHaveURL(/\/user\/home$/);
-  const [sent] = await createCalls(request);
+  const [sent] = await createCalls(mock);
   expect(sent.parts).toContainEqual({ name: 'target_shop_id', value: String(shop.id) });
   expect(sent.parts?.map((part) => part.name)).not.toContain('radius');
   expect((await shopLeads(request)).map((lead) => lead.model)).toContain('Pixel 8');
@@ -214,14 +208,13 @@ test('the free-text fields take no more than the backend accepts', async ({ page
 
 // Pictures of the four steps in both brightnesses; the map is masked, as no tiles load here.
 // A step that changes on purpose renews them with `--update-snapshots`.
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of COLOR_SCHEMES) {
   test(`the four steps in ${colorScheme} mode`, async ({ page }) => {
     await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
     await page.goto('/user/request/create?category=Phone');
     await walkToReview(page, async (step) => {
-      await expect(page).toHaveScreenshot(`create-request-${step}-${colorScheme}.png`, {
+      await picture(page, `create-request-${step}-${colorScheme}.png`, {
         mask: [page.getByTestId('create-request-map-box')],
-        animations: 'disabled',
         caret: 'hide',
       });
     });

@@ -1,54 +1,26 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
+import { bothLooks as bothLooksOf, expect, test } from './fixtures';
 
 // Near the demo shop, FixPoint Mobiles.
 const NEAR_SHOP = { latitude: 28.5672, longitude: 77.3261 };
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
-
-async function customerPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    timezoneId: 'Asia/Kolkata',
-    viewport: { width: 412, height: 860 },
-    geolocation: NEAR_SHOP,
-  });
-  await context.grantPermissions(['geolocation']);
-  const page = await context.newPage();
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(DEMO_ACCOUNTS.customer);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/user\/home$/);
-  return page;
-}
-
 const TABS = ['Home', 'Repairs', 'Quotes', 'Messages', 'Profile'];
 const tab = (page: Page, label: string) => page.getByTestId(`bottom-nav-${TABS.indexOf(label)}`);
 
 /** Light, then dark, of what is on screen now, with the maps masked (no tiles here). */
-async function bothLooks(page: Page, name: string): Promise<void> {
-  const options = {
+const bothLooks = (page: Page, name: string) =>
+  bothLooksOf(page, name, {
     mask: [page.getByTestId('home-map-area'), page.getByTestId('shop-details-map')],
-    animations: 'disabled' as const,
-  };
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect(page).toHaveScreenshot(`${name}-light.png`, options);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(page).toHaveScreenshot(`${name}-dark.png`, options);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+  });
 
 test('the customer follows repairs and quotes, opens chats, the profile and a shop, then logs out', async ({
-  browser,
+  pageAs,
 }) => {
   test.setTimeout(240_000);
-  const page = await customerPage(browser);
+  const page = await pageAs('customer', { geolocation: NEAR_SHOP, permissions: ['geolocation'] });
 
   // Home
   await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();

@@ -1,11 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
+import { expect, fontsReady, test } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -35,7 +31,7 @@ async function openLogin(page: Page, width: number): Promise<void> {
   await page.setViewportSize({ width, height: 860 });
   await page.goto('/login');
   await expect(page.getByText('Welcome back')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await fontsReady(page);
 }
 
 for (const width of [320, 360, 412]) {

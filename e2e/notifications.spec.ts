@@ -1,22 +1,9 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
+import { COLOR_SCHEMES, expect, picture, fontsReady, signInAs, test } from './fixtures';
 
 // Card times are shown in the device's zone; the pictures are taken in India's.
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).not.toHaveURL(/\/login$/);
-}
 
 async function openCentre(page: Page): Promise<void> {
   await page.goto('/notifications');
@@ -27,15 +14,8 @@ const card = (page: Page, title: string) =>
   page.locator('[data-testid^="notification-card-"]', { hasText: title });
 const unreadDots = (page: Page) => page.getByTestId('unread-dot');
 
-async function newCustomerPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: 'Asia/Kolkata' });
-  const page = await context.newPage();
-  await signIn(page, DEMO_ACCOUNTS.customer);
-  return page;
-}
-
 test('the customer opens a notification and lands on its request', async ({ page }) => {
-  await signIn(page, DEMO_ACCOUNTS.customer);
+  await signInAs(page, 'customer');
   await openCentre(page);
   await card(page, 'New quote received').click();
   await expect(page).toHaveURL(/\/user\/request\/\d+$/);
@@ -43,7 +23,7 @@ test('the customer opens a notification and lands on its request', async ({ page
 });
 
 test('the customer swipes one away, marks all read and clears all', async ({ page }) => {
-  await signIn(page, DEMO_ACCOUNTS.customer);
+  await signInAs(page, 'customer');
   await openCentre(page);
   await expect(card(page, 'Warranty active')).toBeVisible();
 
@@ -73,43 +53,38 @@ test('the customer swipes one away, marks all read and clears all', async ({ pag
   await expect(page.getByText('All Caught Up')).toBeVisible();
 });
 
-test('a failed first load shows the failure', async ({ page, request }) => {
-  await signIn(page, DEMO_ACCOUNTS.customer);
-  await request.post('/__mock/faults', {
-    data: {
-      path: '/notifications/my',
-      status: 500,
-      body: { success: false, message: 'Notifications are resting' },
-      times: 5,
-    },
+test('a failed first load shows the failure', async ({ page, mock }) => {
+  await signInAs(page, 'customer');
+  await mock.fault({
+    path: '/notifications/my',
+    status: 500,
+    body: { success: false, message: 'Notifications are resting' },
+    times: 5,
   });
   await openCentre(page);
   await expect(page.getByText('Error: Notifications are resting')).toBeVisible();
 });
 
-test('the shop sees only its own notifications', async ({ page, browser }) => {
-  const customer = await newCustomerPage(browser);
+test('the shop sees only its own notifications', async ({ page, pageAs }) => {
+  const customer = await pageAs('customer');
   await openCentre(customer);
   await expect(card(customer, 'New quote received')).toBeVisible();
 
-  await signIn(page, DEMO_ACCOUNTS.shop);
+  await signInAs(page, 'shop');
   await openCentre(page);
   await expect(card(page, 'Quote accepted')).toBeVisible();
   await expect(card(page, 'Device handed over')).toBeVisible();
   await expect(card(page, 'New quote received')).toHaveCount(0);
   await expect(card(page, 'Warranty active')).toHaveCount(0);
-  await customer.context().close();
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of COLOR_SCHEMES) {
   test(`the notification centre in ${colorScheme} mode`, async ({ page }) => {
     await page.emulateMedia({ colorScheme });
-    await signIn(page, DEMO_ACCOUNTS.customer);
+    await signInAs(page, 'customer');
     await openCentre(page);
     await expect(card(page, 'Repair completed')).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    await expect(page).toHaveScreenshot(`notifications-${colorScheme}.png`, {
-      animations: 'disabled',
-    });
+    await fontsReady(page);
+    await picture(page, `notifications-${colorScheme}.png`);
   });
 }

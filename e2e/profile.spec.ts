@@ -1,23 +1,29 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { loggedRequests, resetMockApi } from './mock-api';
-import { signIn } from './sign-in';
+import {
+  bothLooks as bothLooksOf,
+  expect,
+  fontsReady,
+  type Role,
+  signIn,
+  signInAs,
+  snackBar,
+  test,
+} from './fixtures';
 
 const NO_MAP_TILES = path.join(__dirname, 'fixtures', 'no-map-tiles.css');
 
-test.beforeEach(async ({ request, page }) => {
-  await resetMockApi(request);
-  await request.delete('/__mock/faults');
+test.beforeEach(async ({ mock, page }) => {
+  await mock.clearFaults();
   // Dialogs and snack bars appear without their slide, so every picture stands still.
   await page.emulateMedia({ reducedMotion: 'reduce' });
 });
 
 /** Nothing in the app links to the profile page yet: it is opened by its address. */
-async function openProfile(page: Page, email: string, home: RegExp): Promise<void> {
-  await signIn(page, email);
-  await expect(page).toHaveURL(home);
+async function openProfile(page: Page, role: Role): Promise<void> {
+  await signInAs(page, role);
   await page.goto('/profile');
   await expect(page.getByText('My Profile')).toBeVisible();
 }
@@ -27,20 +33,12 @@ async function openProfile(page: Page, email: string, home: RegExp): Promise<voi
  * of the mock (masked), and the map's tiles are hidden: the preview has no tile server.
  */
 async function bothLooks(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  const options = {
-    animations: 'disabled' as const,
+  await fontsReady(page);
+  await bothLooksOf(page, name, {
     mask: [page.getByTestId('profile-code')],
     stylePath: NO_MAP_TILES,
-  };
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await expect(page).toHaveScreenshot(`${name}-${colorScheme}.png`, options);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  });
 }
-
-const snackBar = (page: Page) => page.getByTestId('korvel-snack-bar');
 
 /**
  * The pencil (or cross) of the header, then the pointer moves on, as a person's does, so the
@@ -64,11 +62,8 @@ async function askToDelete(page: Page, password: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test('the demo customer renames the account, then deletes it for good', async ({
-  page,
-  request,
-}) => {
-  await openProfile(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+test('the demo customer renames the account, then deletes it for good', async ({ page, mock }) => {
+  await openProfile(page, 'customer');
   const header = page.getByText('Asha Verma', { exact: true });
   await expect(header).toBeVisible();
   await expect(page.getByText('Fixed Repair Service OTP')).toBeVisible();
@@ -84,7 +79,7 @@ test('the demo customer renames the account, then deletes it for good', async ({
   await expect(page.getByText('Asha Verma Rao', { exact: true })).toBeVisible();
   await expect(header).toHaveCount(0);
   await expect(page.getByTestId('profile-save')).toHaveCount(0);
-  const saves = (await loggedRequests(request)).filter((call) => call.path === '/users/profile');
+  const saves = (await mock.requests()).filter((call) => call.path === '/users/profile');
   expect(saves).toEqual([
     expect.objectContaining({
       method: 'PUT',
@@ -104,7 +99,7 @@ test('the demo customer renames the account, then deletes it for good', async ({
 
   await askToDelete(page, DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/login$/);
-  const deletions = (await loggedRequests(request)).filter((call) => call.path === '/users/me');
+  const deletions = (await mock.requests()).filter((call) => call.path === '/users/me');
   expect(deletions.map((call) => [call.method, call.json])).toEqual([
     ['DELETE', { password: 'not-my-password' }],
     ['DELETE', { password: DEMO_PASSWORD }],
@@ -115,8 +110,8 @@ test('the demo customer renames the account, then deletes it for good', async ({
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('the demo shop moves its pin on the map and saves it', async ({ page, request }) => {
-  await openProfile(page, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+test('the demo shop moves its pin on the map and saves it', async ({ page, mock }) => {
+  await openProfile(page, 'shop');
   await expect(page.getByText('Shop Handover OTP')).toBeVisible();
   const coordinates = page.getByTestId('profile-coordinates');
   await expect(coordinates).toHaveText('Lat: 28.57060, Lng: 77.32190');
@@ -140,12 +135,12 @@ test('the demo shop moves its pin on the map and saves it', async ({ page, reque
   const shown = (await coordinates.textContent()) ?? '';
   expect(shown).toMatch(/^Lat: \d+\.\d{5}, Lng: \d+\.\d{5}$/);
   // Nothing is sent before the save.
-  expect((await loggedRequests(request)).filter((call) => call.method === 'PUT')).toEqual([]);
+  expect((await mock.requests()).filter((call) => call.method === 'PUT')).toEqual([]);
 
   await page.getByTestId('profile-save').click();
   await expect(snackBar(page)).toContainText('Profile saved successfully!');
   await expect(coordinates).toHaveText(shown);
-  const puts = (await loggedRequests(request)).filter((call) => call.method === 'PUT');
+  const puts = (await mock.requests()).filter((call) => call.method === 'PUT');
   expect(puts.map((call) => call.path)).toEqual(['/users/profile', '/shops/location']);
   const sent = puts[1].json as { latitude: number; longitude: number };
   expect(`Lat: ${sent.latitude.toFixed(5)}, Lng: ${sent.longitude.toFixed(5)}`).toBe(shown);

@@ -1,7 +1,14 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
+import {
+  COLOR_SCHEMES,
+  expect,
+  picture,
+  type Role,
+  snackBar as snack,
+  test,
+  type Fixtures,
+} from './fixtures';
 
 // The seeded iPad lead near the demo shop that nobody has quoted yet; a new-lead push opens its
 // quote form by this id.
@@ -11,23 +18,9 @@ const NOW = new Date('2026-12-16T10:00:00+05:30');
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
-
-async function signedIn(browser: Browser, email: string, home: RegExp): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: 'Asia/Kolkata' });
-  const page = await context.newPage();
-  await page.clock.setFixedTime(NOW);
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(home);
-  return page;
-}
-
-const snack = (page: Page) => page.getByTestId('korvel-snack-bar');
+/** A page of its own signed in as `role`, its clock held at NOW. */
+const signedIn = (pageAs: Fixtures['pageAs'], role: Role) =>
+  pageAs(role, { beforeSignIn: (page) => page.clock.setFixedTime(NOW) });
 const sheet = (page: Page, id: string) => page.getByTestId(id);
 
 async function addOption(page: Page, price: string, quality?: string): Promise<void> {
@@ -54,15 +47,15 @@ async function fillQuote(page: Page): Promise<void> {
 }
 
 test('a shop quotes a lead; the customer compares, asks, accepts and books the visit', async ({
-  browser,
+  pageAs,
 }) => {
-  const shop = await signedIn(browser, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+  const shop = await signedIn(pageAs, 'shop');
   await fillQuote(shop);
   await shop.getByTestId('quote-submit').click();
   await expect(snack(shop)).toContainText('Quotation submitted successfully!');
   await expect(shop).toHaveURL(/\/shop\/home$/);
 
-  const customer = await signedIn(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+  const customer = await signedIn(pageAs, 'customer');
   await customer.goto(`/user/request/${IPAD_LEAD}`);
   const card = customer.getByTestId('quote-section').locator('[data-testid^="quote-card-"]');
   await expect(card.getByTestId('quote-price')).toHaveText('₹3000');
@@ -90,50 +83,39 @@ test('a shop quotes a lead; the customer compares, asks, accepts and books the v
   await expect(customer.getByTestId('section-visitCard')).toContainText(label);
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test(`the quote screens in ${colorScheme} mode`, async ({ browser }) => {
-    const shop = await signedIn(browser, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+for (const colorScheme of COLOR_SCHEMES) {
+  test(`the quote screens in ${colorScheme} mode`, async ({ pageAs }) => {
+    const shop = await signedIn(pageAs, 'shop');
     await shop.emulateMedia({ colorScheme });
     await fillQuote(shop);
-    await expect(shop).toHaveScreenshot(`quote-form-${colorScheme}.png`, {
-      animations: 'disabled',
+    await picture(shop, `quote-form-${colorScheme}.png`, {
       fullPage: true,
     });
     await shop.getByTestId('quote-add-option').click();
     await expect(sheet(shop, 'add-variant-sheet')).toBeVisible();
-    await expect(shop).toHaveScreenshot(`option-sheet-${colorScheme}.png`, {
-      animations: 'disabled',
-    });
+    await picture(shop, `option-sheet-${colorScheme}.png`);
     await shop.getByTestId('korvel-sheet-barrier').click({ position: { x: 20, y: 20 } });
     await expect(sheet(shop, 'add-variant-sheet')).toBeHidden();
     await shop.getByTestId('quote-submit').click();
     await expect(shop).toHaveURL(/\/shop\/home$/);
 
-    const customer = await signedIn(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+    const customer = await signedIn(pageAs, 'customer');
     await customer.emulateMedia({ colorScheme });
     await customer.goto(`/user/request/${IPAD_LEAD}`);
     const section = customer.getByTestId('quote-section');
     await expect(section.getByTestId('quote-price')).toHaveText('₹3000');
     await section.scrollIntoViewIfNeeded();
-    await expect(section).toHaveScreenshot(`quote-section-${colorScheme}.png`, {
-      animations: 'disabled',
-    });
+    await picture(section, `quote-section-${colorScheme}.png`);
     await section.getByTestId('quote-ask').click();
     await expect(sheet(customer, 'ask-anything-sheet')).toBeVisible();
-    await expect(customer).toHaveScreenshot(`ask-anything-${colorScheme}.png`, {
-      animations: 'disabled',
-    });
+    await picture(customer, `ask-anything-${colorScheme}.png`);
     await customer.getByTestId('ask-close').click();
     await expect(sheet(customer, 'ask-anything-sheet')).toBeHidden();
     await section.getByTestId('quote-accept').click();
     await expect(customer.getByTestId('accept-dialog')).toBeVisible();
-    await expect(customer).toHaveScreenshot(`accept-dialog-${colorScheme}.png`, {
-      animations: 'disabled',
-    });
+    await picture(customer, `accept-dialog-${colorScheme}.png`);
     await customer.getByTestId('accept-confirm').click();
     await expect(sheet(customer, 'schedule-visit-sheet')).toBeVisible();
-    await expect(customer).toHaveScreenshot(`schedule-sheet-${colorScheme}.png`, {
-      animations: 'disabled',
-    });
+    await picture(customer, `schedule-sheet-${colorScheme}.png`);
   });
 }

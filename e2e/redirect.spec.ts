@@ -1,10 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetMockApi } from './mock-api';
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
+import { expect, test } from './fixtures';
 
 test('signed out, a request link lands on the login screen', async ({ page }) => {
   await page.goto('/user/request/5');

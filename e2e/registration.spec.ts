@@ -1,12 +1,19 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { settingsFromEnv } from '../config/settings-source.js';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
+import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
+import {
+  API,
+  COLOR_SCHEMES,
+  expect,
+  picture,
+  fillShopAddress,
+  fillShopBasics,
+  fontsReady,
+  signIn,
+  signInAs,
+  test,
+} from './fixtures';
 
 /** Reads the captcha off its picture, as a person would, and types it in. */
 async function solveCaptcha(page: Page): Promise<void> {
@@ -20,13 +27,6 @@ async function solveCaptcha(page: Page): Promise<void> {
   );
   await page.getByTestId('captcha-answer').fill(texts.join(''));
   await expect(page.getByText('Security verification cleared')).toBeVisible();
-}
-
-/** The code last "e-mailed" to an address, read from the mock's inbox. */
-async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.get(`/__mock/email-codes?email=${encodeURIComponent(email)}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { code: string }).code;
 }
 
 /**
@@ -44,18 +44,10 @@ async function typeCode(page: Page, prefix: string, code: string): Promise<void>
   }
 }
 
-async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
 /** A settled picture with what changes per run (captcha, mailed codes, map) masked. */
 async function expectLook(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page).toHaveScreenshot(name, {
-    animations: 'disabled',
+  await fontsReady(page);
+  await picture(page, name, {
     mask: [
       page.getByTestId('captcha-frame'),
       page.getByTestId('captcha-answer'),
@@ -65,7 +57,7 @@ async function expectLook(page: Page, name: string): Promise<void> {
   });
 }
 
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of COLOR_SCHEMES) {
   test.describe(`in ${colorScheme} mode`, () => {
     test.use({ colorScheme });
 
@@ -82,20 +74,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('a signed-in customer verifies a mailed code on /otp-verify', async ({
       page,
       request,
+      mock,
     }) => {
       // A frozen clock keeps the countdowns still for the pictures.
       await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+05:30'));
       const address = `fresh.${colorScheme}@korvel.test`;
-      await signIn(page, DEMO_ACCOUNTS.customer);
-      await expect(page).toHaveURL(/\/user\/home$/);
+      await signInAs(page, 'customer');
       // The code goes out through the API, as another device of the person would ask for it.
-      const sent = await request.post('/functions/v1/api/auth/send-email-otp', {
+      const sent = await request.post(`${API}/auth/send-email-otp`, {
         data: { email: address, purpose: 'signup', captcha_token: settingsFromEnv().captchaMarker },
       });
       expect(sent.ok()).toBe(true);
       await page.goto(`/otp-verify?destination=${encodeURIComponent(address)}&role=user`);
       await expect(page.getByText(address)).toBeVisible();
-      await typeCode(page, 'otp-box', await mailedCode(request, address));
+      await typeCode(page, 'otp-box', await mock.emailCode(address));
       await expectLook(page, `otp-verify-${colorScheme}.png`);
       await page.getByTestId('otp-verify').click();
       await expect(page.getByText('Email Verified! 🎉')).toBeVisible();
@@ -116,8 +108,8 @@ async function fillCustomerDetails(page: Page, email: string, phone: string): Pr
 
 test('a new customer signs up from the login and signs in again in a fresh tab', async ({
   page,
-  request,
-  browser,
+  mock,
+  newPage,
 }) => {
   const email = 'meera.iyer@korvel.test';
   await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+05:30'));
@@ -133,17 +125,15 @@ test('a new customer signs up from the login and signs in again in a fresh tab',
   await expectLook(page, 'user-register-captcha-light.png');
   await sendCode(page, email);
   await expect(page.getByTestId('code-box-0')).toBeVisible();
-  await typeCode(page, 'code-box', await mailedCode(request, email));
+  await typeCode(page, 'code-box', await mock.emailCode(email));
   await expectLook(page, 'user-register-code-light.png');
   await page.getByTestId('verify-and-register').click();
   await expect(page.getByText('🎉 Account created successfully! Welcome to KorVel.')).toBeVisible();
   await expect(page).toHaveURL(/\/user\/home$/);
 
-  const fresh = await browser.newContext();
-  const tab = await fresh.newPage();
+  const tab = await newPage();
   await signIn(tab, email, 'meera-pass');
   await expect(tab).toHaveURL(/\/user\/home$/);
-  await fresh.close();
 });
 
 test("the demo customer's phone is refused at the details", async ({ page }) => {
@@ -158,7 +148,7 @@ test("the demo customer's phone is refused at the details", async ({ page }) => 
 test.describe('in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('the customer sign-up steps', async ({ page, request }) => {
+  test('the customer sign-up steps', async ({ page, mock }) => {
     const email = 'dark.customer@korvel.test';
     await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+05:30'));
     await page.goto('/register/user');
@@ -168,7 +158,7 @@ test.describe('in dark mode', () => {
     await solveCaptcha(page);
     await expectLook(page, 'user-register-captcha-dark.png');
     await sendCode(page, email);
-    await typeCode(page, 'code-box', await mailedCode(request, email));
+    await typeCode(page, 'code-box', await mock.emailCode(email));
     await expectLook(page, 'user-register-code-dark.png');
   });
 });
@@ -179,28 +169,13 @@ const COUNTER_PHOTO = Buffer.from(
   'base64',
 );
 
-async function fillShopBasics(page: Page, email: string): Promise<void> {
-  await page.getByTestId('shop-name').fill('Fixit Hub');
-  await page.getByTestId('shop-whatsapp').fill('9123456789');
-  await page.getByTestId('shop-email').fill(email);
-  await page.getByTestId('shop-password').fill('shop-pass');
-  await page.getByTestId('shop-confirm').fill('shop-pass');
-}
-
-async function fillShopAddress(page: Page): Promise<void> {
-  await page.getByTestId('shop-locality').fill('Sector 62');
-  await page.getByTestId('shop-pincode').fill('201309');
-  await page.getByTestId('shop-address-line').fill('Shop 4, Tower B');
-}
-
-for (const colorScheme of ['light', 'dark'] as const) {
-  test(`a new shop registers in four steps (${colorScheme})`, async ({ browser, request }) => {
-    const context = await browser.newContext({
+for (const colorScheme of COLOR_SCHEMES) {
+  test(`a new shop registers in four steps (${colorScheme})`, async ({ newPage, mock }) => {
+    const page = await newPage({
       colorScheme,
       geolocation: { latitude: 28.627, longitude: 77.3649 },
       permissions: ['geolocation'],
     });
-    const page = await context.newPage();
     await page.clock.setFixedTime(new Date('2026-12-21T10:00:00+05:30'));
     const email = `fixit.${colorScheme}@korvel.test`;
     await page.goto('/register/shop');
@@ -229,30 +204,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.getByTestId('shop-complete').click();
     await solveCaptcha(page);
     await sendCode(page, email);
-    await typeCode(page, 'code-box', await mailedCode(request, email));
+    await typeCode(page, 'code-box', await mock.emailCode(email));
     await expectLook(page, `shop-register-verify-${colorScheme}.png`);
     await page.getByTestId('verify-and-register').click();
     await expect(page.getByText('🎉 Shop registered successfully! Welcome Partner.')).toBeVisible();
     await expect(page).toHaveURL(/\/shop\/home$/);
     await expect(page.getByText('Verification Pending').first()).toBeVisible();
 
-    const log = (await (await request.get('/__mock/requests')).json()) as {
-      path: string;
-      parts?: { name: string; value?: string; file?: unknown }[];
-    }[];
+    const log = await mock.requests();
     const parts = log.find((entry) => entry.path === '/auth/register')!.parts!;
-    const value = (name: string) => parts.find((part) => part.name === name)?.value;
+    const value = (name: string) => {
+      const part = parts.find((each) => each.name === name);
+      return part && 'value' in part ? part.value : undefined;
+    };
     expect(value('latitude')).toBe('28.627');
     expect(value('longitude')).toBe('77.3649');
     expect(value('categories')).toBe('["mobile","laptop","tablet"]');
-    expect(parts.some((part) => part.name === 'image' && part.file)).toBe(true);
-    await context.close();
+    expect(parts.some((part) => part.name === 'image' && 'file' in part)).toBe(true);
   });
 }
 
-test('with location refused, the shop must tap the map before going on', async ({ browser }) => {
-  const context = await browser.newContext({ permissions: [] });
-  const page = await context.newPage();
+test('with location refused, the shop must tap the map before going on', async ({ newPage }) => {
+  const page = await newPage({ permissions: [] });
   await page.goto('/register/shop');
   await fillShopBasics(page, 'no.gps@korvel.test');
   await page.getByTestId('shop-next-location').click();
@@ -262,5 +235,4 @@ test('with location refused, the shop must tap the map before going on', async (
   await page.getByTestId('shop-location-map').click({ position: { x: 120, y: 80 } });
   await page.getByTestId('shop-next-services').click();
   await expect(page.getByText('Services & Counter Photo')).toBeVisible();
-  await context.close();
 });

@@ -1,61 +1,24 @@
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-
-const API = '/functions/v1/api';
-const VIEWPORT = { width: 412, height: 860 };
+import {
+  bothLooks as bothLooksOf,
+  expect,
+  openRequest,
+  requestIds,
+  snackBar,
+  test,
+} from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
-
-/** The demo customer's requests as the API lists them: id by device model. */
-async function requestIds(page: Page): Promise<Record<string, number>> {
-  const login = await page.request.post(`${API}/auth/login`, {
-    data: { identifier: DEMO_ACCOUNTS.customer, password: DEMO_PASSWORD },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const list = await page.request.get(`${API}/requests/my`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const body = (await list.json()) as { data: { requests: { id: number; model: string }[] } };
-  return Object.fromEntries(body.data.requests.map((r) => [r.model, r.id]));
-}
-
-async function pageAs(browser: Browser, email: string, home: RegExp): Promise<Page> {
-  const context = await browser.newContext({ timezoneId: 'Asia/Kolkata', viewport: VIEWPORT });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const page = await context.newPage();
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(home);
-  return page;
-}
-
-async function openRequest(page: Page, id: number): Promise<void> {
-  await page.goto(`/user/request/${id}`);
-  await expect(page.getByTestId('request-details-page')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
 
 /**
  * Light, then dark, of what is on screen now; a snack bar, and the heads-up notice of what the
  * other side just did, are let go first.
  */
 async function bothLooks(page: Page, name: string, mask: Locator[] = []): Promise<void> {
-  await expect(page.getByTestId('korvel-snack-bar')).toHaveCount(0, { timeout: 8000 });
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
   await expect(page.getByTestId('push-banner')).toHaveCount(0, { timeout: 8000 });
-  const options = { mask, animations: 'disabled' as const };
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expect(page).toHaveScreenshot(`${name}-light.png`, options);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(page).toHaveScreenshot(`${name}-dark.png`, options);
-  await page.emulateMedia({ colorScheme: 'light' });
+  await bothLooksOf(page, name, { mask });
 }
 
 /** Picks an outcome of one intake check: 1 or 2 its outcomes, 0 "Not checked". */
@@ -77,12 +40,12 @@ async function drawnOnTop(locator: Locator): Promise<boolean> {
 }
 
 test('a repair from the counter hand-over to the completion code, shop and customer side by side', async ({
-  browser,
+  pageAs,
 }) => {
   test.setTimeout(180_000);
-  const shop = await pageAs(browser, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
-  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
-  const ids = await requestIds(customer);
+  const shop = await pageAs('shop');
+  const customer = await pageAs('customer');
+  const ids = await requestIds(customer.request);
   const accepted = ids['iPhone 13'];
 
   // The shop takes the device in: the checklist first.
@@ -98,9 +61,9 @@ test('a repair from the counter hand-over to the completion code, shop and custo
 
   for (const check of CHECKS.slice(0, 7)) await choose(shop, check, 1);
   await shop.getByTestId('intake-save').click();
-  const warning = shop
-    .getByTestId('korvel-snack-bar')
-    .filter({ hasText: 'Record an outcome for all 8 checks before saving.' });
+  const warning = snackBar(shop).filter({
+    hasText: 'Record an outcome for all 8 checks before saving.',
+  });
   await expect(warning).toBeVisible();
   // Drawn above the sheet, not hidden under it.
   expect(await drawnOnTop(warning)).toBe(true);
@@ -160,20 +123,18 @@ test('a repair from the counter hand-over to the completion code, shop and custo
 });
 
 test('a refused repair-done notice says why, and "Notify Again" sends it again', async ({
-  browser,
+  pageAs,
+  mock,
 }) => {
-  const shop = await pageAs(browser, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
-  const inRepair = (await requestIds(shop))['Galaxy Tab S8'];
+  const shop = await pageAs('shop');
+  const inRepair = (await requestIds(shop.request))['Galaxy Tab S8'];
   await openRequest(shop, inRepair);
-  const fault = await shop.request.post('/__mock/faults', {
-    data: {
-      path: `/requests/${inRepair}/initiate-repair-done`,
-      method: 'POST',
-      status: 500,
-      body: { success: false, message: 'Notification service is down' },
-    },
+  await mock.fault({
+    path: `/requests/${inRepair}/initiate-repair-done`,
+    method: 'POST',
+    status: 500,
+    body: { success: false, message: 'Notification service is down' },
   });
-  expect(fault.ok()).toBe(true);
 
   await shop.getByTestId('shop-completion-button').click();
   await expect(shop.getByTestId('complete-sheet-notice')).toHaveText(
@@ -186,9 +147,9 @@ test('a refused repair-done notice says why, and "Notify Again" sends it again',
   await expect(shop.getByTestId('complete-sheet-notify-again')).toBeHidden();
 });
 
-test('the customer reviews a completed repair', async ({ browser }) => {
-  const customer = await pageAs(browser, DEMO_ACCOUNTS.customer, /\/user\/home$/);
-  const done = (await requestIds(customer))['OnePlus 11'];
+test('the customer reviews a completed repair', async ({ pageAs }) => {
+  const customer = await pageAs('customer');
+  const done = (await requestIds(customer.request))['OnePlus 11'];
   await openRequest(customer, done);
   await expect(customer.getByTestId('warranty-card')).toBeVisible();
   await expect(customer.getByTestId('review-card')).toBeVisible();

@@ -1,11 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { resetMockApi } from './mock-api';
+import { expect, test } from './fixtures';
 import { measureTimers, TIMER_GOALS, walkScreens, type WalkRole } from './request-walk';
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
 
 const sorted = (paths: readonly string[]) => [...paths].sort();
 

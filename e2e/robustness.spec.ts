@@ -1,11 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
+import { expect, signInAs, test } from './fixtures';
 
 test('an unknown address shows the themed page, with the way to the login', async ({ page }) => {
   await page.goto('/nope');
@@ -75,17 +70,9 @@ test.describe('one unbroken megabyte of description', () => {
     });
   }
 
-  async function signInAs(page: Page, email: string, home: RegExp): Promise<void> {
-    await page.goto('/login');
-    await page.getByTestId('login-identifier').fill(email);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
-    await expect(page).toHaveURL(home);
-  }
-
   test('leaves the shop’s leads tab usable', async ({ page }) => {
     await longDescriptionIn(page, '/requests/nearby');
-    await signInAs(page, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+    await signInAs(page, 'shop');
     await page.getByRole('tab', { name: 'Leads', exact: true }).click();
     await expect(page).toHaveURL(/\/shop\/leads$/);
     const cut = page.getByText(/^W+…$/).first();
@@ -100,7 +87,7 @@ test.describe('one unbroken megabyte of description', () => {
 
   test('leaves the customer’s repairs tab usable', async ({ page }) => {
     await longDescriptionIn(page, '/requests/my');
-    await signInAs(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+    await signInAs(page, 'customer');
     await page.getByTestId('bottom-nav-1').click();
     await expect(page).toHaveURL(/\/user\/repairs$/);
     const cut = page.getByText(/^W+…$/).first();

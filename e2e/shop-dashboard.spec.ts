@@ -1,19 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
+import { COLOR_SCHEMES, expect, signInAs, test } from './fixtures';
 
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-  await request.delete('/__mock/faults');
+test.beforeEach(async ({ mock }) => {
+  await mock.clearFaults();
 });
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-identifier').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/shop\/home$/);
+async function signIn(page: Page, role: 'shop' | 'unverifiedShop'): Promise<void> {
+  await signInAs(page, role);
   await expect(page.getByTestId('shop-dashboard-screen')).toBeVisible();
 }
 
@@ -41,14 +35,14 @@ const LOCKED_BALANCE = {
   },
 };
 
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colorScheme of COLOR_SCHEMES) {
   test.describe(`in ${colorScheme} mode`, () => {
     test.beforeEach(async ({ page }) => {
       await page.emulateMedia({ colorScheme });
     });
 
     test('the demo shop walks its tabs and reads its ledger', async ({ page }) => {
-      await signIn(page, DEMO_ACCOUNTS.shop);
+      await signIn(page, 'shop');
       await expect(page.getByText('Hello, FixPoint Mobiles! 👋')).toBeVisible();
       await expect(page.getByLabel('Active Jobs 2')).toBeVisible();
       await expect(page.getByLabel('Completed 1')).toBeVisible();
@@ -87,7 +81,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('the demo shop edits its profile and saves it', async ({ page }) => {
-      await signIn(page, DEMO_ACCOUNTS.shop);
+      await signIn(page, 'shop');
       await nav(page, 'Profile').click();
       await expect(page).toHaveURL(/\/shop\/profile$/);
       const tab = page.getByTestId('shop-profile-tab');
@@ -113,32 +107,29 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('a lead opens the quote form', async ({ page }) => {
-      await signIn(page, DEMO_ACCOUNTS.shop);
+      await signIn(page, 'shop');
       await nav(page, 'Leads').click();
       await page.getByText('Submit Quotation').first().click();
       await expect(page).toHaveURL(/\/shop\/request\/\d+\/quote$/);
     });
 
-    test('the unverified shop sees why it waits, and asks for no leads', async ({
-      page,
-      request,
-    }) => {
-      await signIn(page, DEMO_ACCOUNTS.unverifiedShop);
+    test('the unverified shop sees why it waits, and asks for no leads', async ({ page, mock }) => {
+      await signIn(page, 'unverifiedShop');
       await expect(page.getByTestId('verification-banner')).toBeVisible();
       await nav(page, 'Leads').click();
       await expect(page.getByTestId('leads-pending')).toBeVisible();
       await expect(page.getByText('Update Shop Profile')).toBeVisible();
       await expect(page).toHaveScreenshot(`pending-${colorScheme}.png`);
-      const calls = (await (await request.get('/__mock/requests')).json()) as { path: string }[];
+      const calls = await mock.requests();
       expect(calls.filter((c) => c.path.includes('/requests/nearby'))).toEqual([]);
     });
 
     test('a blocked balance locks the leads, opens the ledger once, and pays only on Android', async ({
       page,
-      request,
+      mock,
     }) => {
-      await request.post('/__mock/faults', { data: LOCKED_BALANCE });
-      await signIn(page, DEMO_ACCOUNTS.shop);
+      await mock.fault(LOCKED_BALANCE);
+      await signIn(page, 'shop');
       const sheet = page.getByTestId('fee-ledger-sheet');
       await expect(sheet).toBeVisible();
       const pay = sheet.getByText('Pay Online via Razorpay / UPI (₹150) ⚡');

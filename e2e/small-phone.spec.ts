@@ -1,23 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-import { signIn } from './sign-in';
+import { expect, fillShopAddress, fillShopBasics, signInAs, test } from './fixtures';
 
 const NARROW = { width: 320, height: 700 };
 const PENDING = 106;
 const ACCEPTED = 102;
 const IN_REPAIR = 103;
 const COMPLETED = 104;
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
-
-async function signedIn(page: Page, email: string, home: RegExp): Promise<void> {
-  await signIn(page, email);
-  await expect(page).toHaveURL(home);
-}
 
 /** Whether `inner`'s box lies within `outer`'s (a pixel of rounding allowed). */
 async function inside(inner: Locator, outer: Locator): Promise<boolean> {
@@ -58,24 +47,20 @@ test.describe('at 320 px', () => {
 
   test('long button labels wrap inside their buttons', async ({ page }) => {
     await page.goto('/register/shop');
-    await page.getByTestId('shop-name').fill('Fixit Hub');
-    await page.getByTestId('shop-whatsapp').fill('9123456789');
-    await page.getByTestId('shop-email').fill('narrow@korvel.test');
-    await page.getByTestId('shop-password').fill('shop-pass');
-    await page.getByTestId('shop-confirm').fill('shop-pass');
+    await fillShopBasics(page, 'narrow@korvel.test');
     await page.getByTestId('shop-next-location').click();
     await expect(page.getByText('Pin Shop Location')).toBeVisible();
     // The new step opens at its top, its heading in view.
     await expect(page.getByText('Pin Shop Location')).toBeInViewport();
     await labelKeptWhole(page, 'shop-next-services', 'Next: Services & Photo ➔');
 
-    await signedIn(page, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+    await signInAs(page, 'shop');
     await page.goto(`/user/request/${IN_REPAIR}`);
     await labelKeptWhole(page, 'completion-card-verify', 'Verify Customer OTP & Complete Repair');
   });
 
   test('the code boxes and the visit card keep inside their cards', async ({ page }) => {
-    await signedIn(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+    await signInAs(page, 'customer');
     await page.goto('/otp-verify?destination=customer%40korvel.test&role=user');
     // The full-width button spans the card's inner width: the six boxes must keep within it.
     await expect(page.getByTestId('otp-box-5')).toBeVisible();
@@ -100,7 +85,7 @@ test.describe('at 320 px', () => {
     };
     await page.goto('/login');
     await fingerSized(page.getByTestId('create-account'));
-    await signedIn(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+    await signInAs(page, 'customer');
     await page.goto('/profile');
     await fingerSized(page.getByTestId('change-avatar'));
   });
@@ -117,7 +102,7 @@ test.describe('a screen opened first', () => {
   ];
   for (const { path, screen, back } of cases) {
     test(`${path}: Back leads to the customer's home`, async ({ page }) => {
-      await signedIn(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+      await signInAs(page, 'customer');
       await page.goto(path);
       await expect(page.getByTestId(screen)).toBeVisible();
       await page.getByRole('button', { name: back, exact: true }).first().click();
@@ -127,7 +112,7 @@ test.describe('a screen opened first', () => {
   }
 
   test("a shop's Back from a reloaded request leads to the shop's home", async ({ page }) => {
-    await signedIn(page, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+    await signInAs(page, 'shop');
     await page.goto(`/user/request/${ACCEPTED}`);
     await expect(page.getByTestId('request-details-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -136,7 +121,7 @@ test.describe('a screen opened first', () => {
 });
 
 test("the browser's Back with a sheet open closes the sheet", async ({ page }) => {
-  await signedIn(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+  await signInAs(page, 'customer');
   await page.getByText('Repairs', { exact: true }).click();
   await page.getByTestId(`request-card-${COMPLETED}`).click();
   await expect(page).toHaveURL(new RegExp(`/user/request/${COMPLETED}$`));
@@ -149,35 +134,27 @@ test("the browser's Back with a sheet open closes the sheet", async ({ page }) =
 });
 
 test.describe('screen readers', () => {
-  test('category chips say whether they are ticked', async ({ browser }) => {
-    const context = await browser.newContext({
+  test('category chips say whether they are ticked', async ({ newPage }) => {
+    const page = await newPage({
       geolocation: { latitude: 28.627, longitude: 77.3649 },
       permissions: ['geolocation'],
     });
-    const page = await context.newPage();
     await page.goto('/register/shop');
-    await page.getByTestId('shop-name').fill('Fixit Hub');
-    await page.getByTestId('shop-whatsapp').fill('9123456789');
-    await page.getByTestId('shop-email').fill('reader@korvel.test');
-    await page.getByTestId('shop-password').fill('shop-pass');
-    await page.getByTestId('shop-confirm').fill('shop-pass');
+    await fillShopBasics(page, 'reader@korvel.test');
     await page.getByTestId('shop-next-location').click();
-    await page.getByTestId('shop-locality').fill('Sector 62');
-    await page.getByTestId('shop-pincode').fill('201309');
-    await page.getByTestId('shop-address-line').fill('Shop 4, Tower B');
+    await fillShopAddress(page);
     await page.getByTestId('shop-next-services').click();
     const tablet = page.getByRole('checkbox', { name: 'Tablets & iPads' });
     await expect(tablet).not.toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Mobile Phones' })).toBeChecked();
     await tablet.click();
     await expect(tablet).toBeChecked();
-    await context.close();
   });
 
   test('pictures, sheets and dialogs have names; only the top overlay is modal', async ({
     page,
   }) => {
-    await signedIn(page, DEMO_ACCOUNTS.customer, /\/user\/home$/);
+    await signInAs(page, 'customer');
     await expect(page.getByRole('img', { name: 'KorVel logo' })).toBeVisible();
     await page.goto(`/user/request/${COMPLETED}`);
     await page.getByTestId('warranty-certificate').click();
@@ -191,7 +168,7 @@ test.describe('screen readers', () => {
   });
 
   test('a tappable card holds no button inside its own', async ({ page }) => {
-    await signedIn(page, DEMO_ACCOUNTS.shop, /\/shop\/home$/);
+    await signInAs(page, 'shop');
     await page.getByText('Leads', { exact: true }).click();
     await expect(page.getByRole('button', { name: 'Submit Quotation' }).first()).toBeVisible();
     const nested = await page.evaluate(
@@ -203,7 +180,7 @@ test.describe('screen readers', () => {
   });
 
   test("the admin's order list takes the keyboard's focus", async ({ page }) => {
-    await signedIn(page, DEMO_ACCOUNTS.admin, /\/admin\/dashboard$/);
+    await signInAs(page, 'admin');
     await page.getByText('Orders', { exact: true }).click();
     const list = page.getByTestId('admin-orders-list');
     await expect(list).toBeVisible();
