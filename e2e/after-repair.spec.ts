@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { bothLooks as bothLooksOf, openRequest, requestIds, test, expect } from './fixtures';
+import {
+  bothLooks as bothLooksOf,
+  expect,
+  openRequest,
+  requestIds,
+  tellDeliveryCode,
+  test,
+} from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/**
- * Light, then dark, of what is on screen now, with the elements of `mask` hidden, once the
- * other side's heads-up notice left.
- */
-async function bothLooks(page: Page, name: string, mask: string[] = []): Promise<void> {
-  await expect(page.getByTestId('push-banner')).toHaveCount(0, { timeout: 8000 });
-  await bothLooksOf(page, name, { mask: mask.map((id) => page.getByTestId(id)) });
-}
+/** Light, then dark, of what is on screen now, with the elements of `mask` hidden. */
+const bothLooks = (page: Page, name: string, mask: string[] = []) =>
+  bothLooksOf(page, name, { mask: mask.map((id) => page.getByTestId(id)) });
 
 test('the customer files a complaint about the repair in progress', async ({ pageAs }) => {
   const customer = await pageAs('customer');
@@ -66,15 +68,8 @@ test('they meet at the counter: check, delivery code, completion, report and war
   await expect(code).toHaveText(/^\d{6}$/);
   await expect(customer.getByTestId('delivery-code-timer')).toHaveText(/^Valid for 0[45]:\d\d$/);
   await bothLooks(customer, 'delivery-code', ['delivery-code', 'delivery-code-timer']);
-  const deliveryCode = (await code.textContent())!;
-  await customer.getByTestId('code-done').click();
-
   // The customer tells the code at the counter.
-  await shop.getByTestId('complete-sheet-code').fill(deliveryCode);
-  await shop.getByTestId('complete-sheet-submit').click();
-  await expect(
-    shop.getByText('Delivery OTP verified! Warranty activated & repair completed.'),
-  ).toBeVisible();
+  await tellDeliveryCode(customer, shop);
 
   await customer.reload();
   await expect(customer.getByTestId('request-details-page')).toBeVisible();

@@ -102,6 +102,20 @@ export async function openRequest(page: Page, id: number): Promise<void> {
   await fontsReady(page);
 }
 
+/**
+ * The customer closes the delivery code on screen and the shop types it at the counter, which
+ * completes the repair.
+ */
+export async function tellDeliveryCode(customer: Page, shop: Page): Promise<void> {
+  const deliveryCode = (await customer.getByTestId('delivery-code').textContent())!;
+  await customer.getByTestId('code-done').click();
+  await shop.getByTestId('complete-sheet-code').fill(deliveryCode);
+  await shop.getByTestId('complete-sheet-submit').click();
+  await expect(
+    shop.getByText('Delivery OTP verified! Warranty activated & repair completed.'),
+  ).toBeVisible();
+}
+
 export const snackBar = (page: Page) => page.getByTestId('korvel-snack-bar');
 
 export const fontsReady = (page: Page) => page.evaluate(() => document.fonts.ready);
@@ -119,12 +133,16 @@ export async function picture(
   else await expect(target).toHaveScreenshot(name, shot);
 }
 
-/** Light, then dark, of what is on screen now (`<name>-light.png`, `<name>-dark.png`). */
+/**
+ * Light, then dark, of what is on screen now (`<name>-light.png`, `<name>-dark.png`), once a
+ * heads-up notice of what the other side just did has left.
+ */
 export async function bothLooks(
   page: Page,
   name: string,
   options: PageAssertionsToHaveScreenshotOptions = {},
 ): Promise<void> {
+  await expect(page.getByTestId('push-banner')).toHaveCount(0, { timeout: 8000 });
   for (const colorScheme of COLOR_SCHEMES) {
     await page.emulateMedia({ colorScheme });
     await picture(page, `${name}-${colorScheme}.png`, options);
@@ -157,7 +175,7 @@ const PERSON: BrowserContextOptions = {
 
 export interface PageAsOptions extends BrowserContextOptions {
   /** Runs on the new page before it signs in (a fixed clock, say). */
-  beforeSignIn?: (page: Page) => Promise<void>;
+  beforeSignIn?: (page: Page) => Promise<unknown>;
 }
 
 export interface Fixtures {

@@ -1,17 +1,17 @@
-import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-import { signIn } from './sign-in';
-
-const API = '/functions/v1/api';
-const VIEWPORT = { width: 412, height: 860 };
+import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
+import {
+  API,
+  apiLogin,
+  expect,
+  type Fixtures,
+  requestIds,
+  tellDeliveryCode,
+  test,
+} from './fixtures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
 
 /**
  * Every heads-up notice that shows in the page, in order, by its text: a notice that comes and
@@ -32,14 +32,9 @@ const RECORD_BANNERS = `
 const bannersSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bannersSeen: string[] }).__bannersSeen);
 
-async function pageAs(browser: Browser, baseURL: string, email: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: VIEWPORT });
-  await context.addInitScript(RECORD_BANNERS);
-  const page = await context.newPage();
-  await signIn(page, email);
-  await expect(page).toHaveURL(email === DEMO_ACCOUNTS.shop ? /\/shop\/home$/ : /\/user\/home$/);
-  return page;
-}
+/** A page of its own signed in as `role`, noting every heads-up notice it shows. */
+const watchedPageAs = (pageAs: Fixtures['pageAs'], role: 'customer' | 'shop') =>
+  pageAs(role, { beforeSignIn: (page) => page.addInitScript(RECORD_BANNERS) });
 
 /**
  * The push token the account's page registered once its sign-in or reload reached the backend
@@ -74,23 +69,6 @@ async function delivered(request: APIRequestContext, token: string): Promise<num
   return ((await answer.json()) as { delivered: number }).delivered;
 }
 
-/** The demo customer's requests by device model. */
-async function requestIds(request: APIRequestContext): Promise<Record<string, number>> {
-  const bearer = await bearerOf(request, DEMO_ACCOUNTS.customer);
-  const list = await request.get(`${API}/requests/my`, {
-    headers: { authorization: `Bearer ${bearer}` },
-  });
-  const body = (await list.json()) as { data: { requests: { id: number; model: string }[] } };
-  return Object.fromEntries(body.data.requests.map((r) => [r.model, r.id]));
-}
-
-async function bearerOf(request: APIRequestContext, email: string): Promise<string> {
-  const login = await request.post(`${API}/auth/login`, {
-    data: { identifier: email, password: DEMO_PASSWORD },
-  });
-  return ((await login.json()) as { data: { token: string } }).data.token;
-}
-
 const banner = (page: Page) => page.getByTestId('push-banner');
 
 async function send(page: Page, text: string): Promise<void> {
@@ -100,18 +78,17 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 test('the shop’s jobs tab shows a job the customer accepts, without a reload', async ({
-  browser,
-  baseURL,
+  pageAs,
   request,
 }) => {
   const open = (await requestIds(request))['Galaxy S23'];
-  const shop = await pageAs(browser, baseURL!, DEMO_ACCOUNTS.shop);
+  const shop = await watchedPageAs(pageAs, 'shop');
   await shop.getByRole('tab', { name: 'Jobs', exact: true }).click();
   await expect(shop.getByTestId('shop-jobs-tab')).toBeVisible();
   await expect(shop.getByTestId(`active-job-${open}`)).toHaveCount(0);
   await pushTokenOf(request, DEMO_ACCOUNTS.shop);
 
-  const customer = await pageAs(browser, baseURL!, DEMO_ACCOUNTS.customer);
+  const customer = await watchedPageAs(pageAs, 'customer');
   await customer.goto(`/user/request/${open}`);
   await customer.getByTestId('quote-section').getByTestId('quote-accept').first().click();
   await customer.getByTestId('accept-confirm').click();
@@ -123,17 +100,16 @@ test('the shop’s jobs tab shows a job the customer accepts, without a reload',
 });
 
 test('the customer’s open request turns "COMPLETED" when the shop completes the repair', async ({
-  browser,
-  baseURL,
+  pageAs,
   request,
 }) => {
   const inRepair = (await requestIds(request))['Galaxy Tab S8'];
-  const customer = await pageAs(browser, baseURL!, DEMO_ACCOUNTS.customer);
+  const customer = await watchedPageAs(pageAs, 'customer');
   const first = await pushTokenOf(request, DEMO_ACCOUNTS.customer);
   await reopen(customer, DEMO_ACCOUNTS.customer, `/user/request/${inRepair}`, first);
   await expect(customer.getByTestId('request-details-page')).toBeVisible();
 
-  const shop = await pageAs(browser, baseURL!, DEMO_ACCOUNTS.shop);
+  const shop = await watchedPageAs(pageAs, 'shop');
   await shop.goto(`/user/request/${inRepair}`);
   await shop.getByTestId('shop-completion-button').click();
   await expect(shop.getByTestId('shop-complete-sheet')).toBeVisible();
@@ -145,14 +121,7 @@ test('the customer’s open request turns "COMPLETED" when the shop completes th
   await customer.getByTestId('post-check-confirm').click();
   const code = customer.getByTestId('delivery-code');
   await expect(code).toHaveText(/^\d{6}$/);
-  const deliveryCode = (await code.textContent())!;
-  await customer.getByTestId('code-done').click();
-
-  await shop.getByTestId('complete-sheet-code').fill(deliveryCode);
-  await shop.getByTestId('complete-sheet-submit').click();
-  await expect(
-    shop.getByText('Delivery OTP verified! Warranty activated & repair completed.'),
-  ).toBeVisible();
+  await tellDeliveryCode(customer, shop);
 
   await expect(customer.getByText('COMPLETED').first()).toBeVisible();
   await expect(customer.getByTestId('warranty-card')).toBeVisible();
@@ -160,18 +129,17 @@ test('the customer’s open request turns "COMPLETED" when the shop completes th
 });
 
 test('a message for the chat on screen shows no notice, one for another chat does, and its tap opens that chat', async ({
-  browser,
-  baseURL,
+  pageAs,
   request,
 }) => {
   const ids = await requestIds(request);
   const [onScreen, other] = [ids['iPhone 13'], ids['Galaxy Tab S8']];
-  const customer = await pageAs(browser, baseURL!, DEMO_ACCOUNTS.customer);
+  const customer = await watchedPageAs(pageAs, 'customer');
   const first = await pushTokenOf(request, DEMO_ACCOUNTS.customer);
   const token = await reopen(customer, DEMO_ACCOUNTS.customer, `/chat/${onScreen}`, first);
   await expect(customer.getByTestId('chat-message-list')).toBeVisible();
 
-  const shop = await pageAs(browser, baseURL!, DEMO_ACCOUNTS.shop);
+  const shop = await watchedPageAs(pageAs, 'shop');
   await shop.goto(`/chat/${onScreen}`);
   await send(shop, 'Your battery has arrived.');
   await expect(
@@ -196,17 +164,16 @@ test('a message for the chat on screen shows no notice, one for another chat doe
 });
 
 test('a hidden page takes no notice, and its badge refreshes when it shows again', async ({
-  browser,
-  baseURL,
+  pageAs,
   request,
 }) => {
   const accepted = (await requestIds(request))['iPhone 13'];
   // Everything read, so a new notification shows on the bell.
-  const bearer = await bearerOf(request, DEMO_ACCOUNTS.customer);
+  const { token: bearer } = await apiLogin(request, DEMO_ACCOUNTS.customer);
   await request.put(`${API}/notifications/read-all`, {
     headers: { authorization: `Bearer ${bearer}` },
   });
-  const customer = await pageAs(browser, baseURL!, DEMO_ACCOUNTS.customer);
+  const customer = await watchedPageAs(pageAs, 'customer');
   // The bell's unread dot.
   const badge = customer.getByTestId('icon-button-badge');
   await expect(customer.getByTestId('notifications-button')).toBeVisible();
@@ -214,7 +181,7 @@ test('a hidden page takes no notice, and its badge refreshes when it shows again
   const token = await pushTokenOf(request, DEMO_ACCOUNTS.customer);
 
   await setHidden(customer, true);
-  const shop = await pageAs(browser, baseURL!, DEMO_ACCOUNTS.shop);
+  const shop = await watchedPageAs(pageAs, 'shop');
   await shop.goto(`/chat/${accepted}`);
   await send(shop, 'Are you coming today?');
   await expect.poll(() => delivered(request, token)).toBe(1);

@@ -17,7 +17,6 @@ test.use({ timezoneId: 'Asia/Kolkata' });
  */
 async function bothLooks(page: Page, name: string, mask: Locator[] = []): Promise<void> {
   await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
-  await expect(page.getByTestId('push-banner')).toHaveCount(0, { timeout: 8000 });
   await bothLooksOf(page, name, { mask });
 }
 
