@@ -1,15 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
-import { resetMockApi } from './mock-api';
-import { signIn } from './sign-in';
+import { expect, signInAs, test } from './fixtures';
 
 // The seeded iPad lead near the demo shop that nobody has quoted yet.
 const IPAD_LEAD = 106;
-
-test.beforeEach(async ({ request }) => {
-  await resetMockApi(request);
-});
 
 /** The entries of an open drop-down's list. */
 const entries = (page: Page, testID: string) =>
@@ -18,8 +12,7 @@ const entries = (page: Page, testID: string) =>
 // Each tap comes as soon as the box can be tapped: while the screen is still settling, and again
 // right after a pick, as a person taps whenever they like.
 test('the quote form opens its lists on the first tap and on every tap after', async ({ page }) => {
-  await signIn(page, DEMO_ACCOUNTS.shop);
-  await expect(page).toHaveURL(/\/shop\/home$/);
+  await signInAs(page, 'shop');
   await page.goto(`/shop/request/${IPAD_LEAD}/quote`);
 
   await page.getByTestId('quote-eta').click();
@@ -43,8 +36,7 @@ test('the quote form opens its lists on the first tap and on every tap after', a
 });
 
 test("the customer's quotes tab opens its request list on the first tap", async ({ page }) => {
-  await signIn(page, DEMO_ACCOUNTS.customer);
-  await expect(page).toHaveURL(/\/user\/home$/);
+  await signInAs(page, 'customer');
   await page.goto('/user/quotes');
 
   const select = page.getByTestId('quotes-request-select');
