@@ -4,7 +4,7 @@
 import http from 'node:http';
 
 import { DEMO_ACCOUNTS } from './db/accounts';
-import { createMockApi, type MockApi } from './server';
+import { withMockServer } from './test-server';
 import { plainRequest } from './test-http';
 
 interface StreamEvent {
@@ -60,32 +60,26 @@ function openStream(url: string, headers: Record<string, string> = {}): Promise<
   });
 }
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await createMockApi({ port: 0, corsOrigins: ['http://localhost:8081'] });
-});
-afterAll(() => api.close());
-beforeEach(() => api.reset());
+const mock = withMockServer({ corsOrigins: ['http://localhost:8081'] });
 afterEach(() => {
   for (const request of open.splice(0)) request.destroy();
 });
 
 async function issueToken(headers: Record<string, string> = {}): Promise<string> {
-  const response = await plainRequest(`${api.url}/__push/tokens`, { method: 'POST', headers });
+  const response = await plainRequest(`${mock.api.url}/__push/tokens`, { method: 'POST', headers });
   expect(response.status).toBe(201);
   return (response.json() as { token: string }).token;
 }
 
 /** Signs the account's device in with a push token, as the app does after sign-in. */
 async function register(email: string, deviceId: string, pushToken: string): Promise<string> {
-  const bearer = api.db.accounts.issueToken(api.db.accounts.byEmail(email)!.id);
+  const bearer = mock.api.db.accounts.issueToken(mock.api.db.accounts.byEmail(email)!.id);
   await devices(bearer, 'register', { device_id: deviceId, push_token: pushToken });
   return bearer;
 }
 
 async function devices(bearer: string, call: string, body: object): Promise<void> {
-  const response = await plainRequest(`${api.apiUrl}/devices/${call}`, {
+  const response = await plainRequest(`${mock.api.apiUrl}/devices/${call}`, {
     method: 'POST',
     headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
     body: JSON.stringify(call === 'register' ? { ...body, platform: 'android' } : body),
@@ -94,8 +88,8 @@ async function devices(bearer: string, call: string, body: object): Promise<void
 }
 
 const notify = (email: string, title: string) =>
-  api.db.notifications.add({
-    to: api.db.accounts.byEmail(email)!.id,
+  mock.api.db.notifications.add({
+    to: mock.api.db.accounts.byEmail(email)!.id,
     type: 'QUOTE_ACCEPTED',
     title,
     message: 'Asha Verma accepted your quote for request #106.',
@@ -106,8 +100,8 @@ describe('the push service of the preview', () => {
   it('sends each recorded notification, data only and all text, to the account’s devices', async () => {
     const shopToken = await issueToken();
     const customerToken = await issueToken();
-    const shop = await openStream(`${api.url}/__push/stream/${shopToken}`);
-    const customer = await openStream(`${api.url}/__push/stream/${customerToken}`);
+    const shop = await openStream(`${mock.api.url}/__push/stream/${shopToken}`);
+    const customer = await openStream(`${mock.api.url}/__push/stream/${customerToken}`);
     expect(shop.status).toBe(200);
     await register(DEMO_ACCOUNTS.shop, 'shop-device', shopToken);
     await register(DEMO_ACCOUNTS.customer, 'customer-device', customerToken);
@@ -128,7 +122,7 @@ describe('the push service of the preview', () => {
     notify(DEMO_ACCOUNTS.customer, 'For the customer');
     await customer.received(1);
     expect(shop.events).toHaveLength(1);
-    expect((await plainRequest(`${api.url}/__mock/push/${shopToken}`)).json()).toEqual({
+    expect((await plainRequest(`${mock.api.url}/__mock/push/${shopToken}`)).json()).toEqual({
       delivered: 1,
     });
   });
@@ -142,26 +136,26 @@ describe('the push service of the preview', () => {
     ],
   ])('tells a device that %s that its token is done, and sends it nothing more', async (_, act) => {
     const token = await issueToken();
-    const stream = await openStream(`${api.url}/__push/stream/${token}`);
+    const stream = await openStream(`${mock.api.url}/__push/stream/${token}`);
     const bearer = await register(DEMO_ACCOUNTS.shop, 'device', token);
     await act(bearer);
     await stream.ended;
     expect(stream.events).toEqual([{ event: 'revoked', data: '' }]);
 
     notify(DEMO_ACCOUNTS.shop, 'Too late');
-    const again = await plainRequest(`${api.url}/__push/stream/${token}`);
+    const again = await plainRequest(`${mock.api.url}/__push/stream/${token}`);
     expect(again.status).toBe(404);
-    expect((await plainRequest(`${api.url}/__mock/push/${token}`)).status).toBe(404);
+    expect((await plainRequest(`${mock.api.url}/__mock/push/${token}`)).status).toBe(404);
   });
 
   it('delivers a raw message of a test as it is, and keeps one stream per token', async () => {
     const token = await issueToken();
-    const first = await openStream(`${api.url}/__push/stream/${token}`);
-    const second = await openStream(`${api.url}/__push/stream/${token}`);
+    const first = await openStream(`${mock.api.url}/__push/stream/${token}`);
+    const second = await openStream(`${mock.api.url}/__push/stream/${token}`);
     await first.ended;
 
     const raw = 'not json\nover two lines';
-    const sent = await plainRequest(`${api.url}/__mock/push/${token}`, {
+    const sent = await plainRequest(`${mock.api.url}/__mock/push/${token}`, {
       method: 'POST',
       body: raw,
     });
@@ -175,7 +169,7 @@ describe('the push service of the preview', () => {
     await register(DEMO_ACCOUNTS.customer, 'browser', token);
     await register(DEMO_ACCOUNTS.customer, 'phone', 'fcm-token-of-a-phone');
     const listed = await plainRequest(
-      `${api.url}/__mock/push/tokens?email=${encodeURIComponent(DEMO_ACCOUNTS.customer)}`,
+      `${mock.api.url}/__mock/push/tokens?email=${encodeURIComponent(DEMO_ACCOUNTS.customer)}`,
     );
     expect(listed.json()).toEqual({ tokens: [token] });
   });
@@ -185,10 +179,10 @@ describe('the push service of the preview', () => {
     ['any token after a reset', null, 404],
   ])('refuses the stream of %s', async (_, token, status) => {
     const issued = token ?? (await issueToken());
-    if (token === null) api.reset();
-    const response = await plainRequest(`${api.url}/__push/stream/${issued}`);
+    if (token === null) mock.api.reset();
+    const response = await plainRequest(`${mock.api.url}/__push/stream/${issued}`);
     expect(response.status).toBe(status);
-    const posted = await plainRequest(`${api.url}/__mock/push/${issued}`, {
+    const posted = await plainRequest(`${mock.api.url}/__mock/push/${issued}`, {
       method: 'POST',
       body: '{}',
     });
@@ -200,7 +194,10 @@ describe('the push service of the preview', () => {
     ['another site that sends no origin', { 'sec-fetch-site': 'cross-site' }, 403],
     ['the listed development server', { origin: 'http://localhost:8081' }, 201],
   ])('answers the pages of %s as the API does', async (_, headers, status) => {
-    const response = await plainRequest(`${api.url}/__push/tokens`, { method: 'POST', headers });
+    const response = await plainRequest(`${mock.api.url}/__push/tokens`, {
+      method: 'POST',
+      headers,
+    });
     expect(response.status).toBe(status);
     if (status === 201) {
       expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
@@ -208,8 +205,8 @@ describe('the push service of the preview', () => {
   });
 
   it('ends every open stream on a reset', async () => {
-    const stream = await openStream(`${api.url}/__push/stream/${await issueToken()}`);
-    api.reset();
+    const stream = await openStream(`${mock.api.url}/__push/stream/${await issueToken()}`);
+    mock.api.reset();
     await stream.ended;
     expect(stream.events).toEqual([]);
   });
