@@ -46,19 +46,19 @@ const brand = {
  * screen softens one for dark mode it picks the dark variant next to it.
  */
 const status = {
-  /** Destructive actions and stops: log out, delete, clear, cancel, map pins, an open dispute, an expired code. */
+  /** Destructive actions and stops: log out, delete, clear, cancel, map pins, an expired code. */
   danger: '#DC2626',
-  /** A step that failed or was called off (a payment, a confirmation, a quote), failed lists and remove icons. */
+  /** A step that failed or was called off, a list that failed to load, a remove icon. */
   errorStrong: '#F44336',
   /** The brighter red of a new request: its map pin and a photo's remove badge. */
   dangerBright: '#EF4444',
   /** A message to a shop that could not be sent: the visit request and the question. */
   errorAccent: '#FF5252',
-  /** Done, verified and resolved marks: verified shops, finished steps, a solved check, an accepted quote. */
+  /** Done, verified and resolved marks: verified shops, finished steps, an accepted quote. */
   success: '#059669',
-  /** A good outcome in a card: a paid fee, a verified code, a sent claim, a finished review, the call button. */
+  /** A good outcome in a card: a paid fee, a verified code, a sent claim, the call button. */
   successStrong: '#16A34A',
-  /** Green text and icons on a pale green card: the warranty, a passed inspection, the delivery key. */
+  /** Green text and icons on a pale green card: the warranty, a passed check, the delivery key. */
   successDeep: '#15803D',
   /** Assigned and completed marks in job lists, and the paid fee's message. */
   successVivid: '#4CAF50',
@@ -76,7 +76,7 @@ const status = {
   warningText: '#B45309',
   /** The stars beside a shop's name on a quote. */
   starBright: '#FFC107',
-  /** Information and the customer's side: read ticks, status changes, a verified badge, customers. */
+  /** Information and the customer's side: read ticks, status changes, a verified badge. */
   info: '#0284C7',
   /** A time or a way there: the ETA badge and the directions button. */
   infoStrong: '#2563EB',

@@ -20,7 +20,7 @@ export const snackBarTones = {
   info: undefined,
   /** Something done: saved, sent, submitted, verified. */
   success: AppTheme.primary,
-  /** Something that needs the person's attention: input missing, a step not possible here, a complaint on its way. */
+  /** Needs the person's attention: input missing, a step not possible here, a complaint filed. */
   warning: AppTheme.error,
   /** A failure in the app's error colour. */
   error: AppTheme.error,
