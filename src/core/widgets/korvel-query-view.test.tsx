@@ -1,4 +1,4 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
@@ -18,11 +18,9 @@ function manualLoads() {
 }
 
 function List({ load, retryLabel }: { load: () => Promise<string[]>; retryLabel?: string }) {
-  const query = useQuery({ queryKey: ['things'], queryFn: load });
   return (
     <KorvelQueryView
-      query={query}
-      queryKey={['things']}
+      query={{ queryKey: ['things'], queryFn: load }}
       retryLabel={retryLabel}
       isEmpty={(items) => items.length === 0}
       empty={<Text>All Caught Up</Text>}

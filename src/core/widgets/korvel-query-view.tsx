@@ -1,4 +1,10 @@
-import { type QueryKey, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import {
+  type QueryKey,
+  useQuery,
+  useQueryClient,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -17,10 +23,12 @@ import { KorvelPrimaryButton } from './korvel-primary-button';
 
 type QueryState<T> = Pick<UseQueryResult<T>, 'status' | 'data' | 'error'>;
 
-interface Props<T> {
-  query: QueryState<T> & Pick<UseQueryResult<T>, 'refetch'>;
-  /** What a pull, or the retry, reloads. */
-  queryKey: QueryKey;
+interface Props<TQueryFnData, T, TQueryKey extends QueryKey> {
+  /**
+   * The query the view watches, as its options (a fetch provider's, with any `select` or
+   * `enabled` of the screen's): a pull, or the retry, reloads its key.
+   */
+  query: UseQueryOptions<TQueryFnData, Error, T, TQueryKey>;
   /** Stands before the failure's text; "Error: " by default. */
   errorPrefix?: string;
   /** The failure text's colour; the theme's body text by default. */
@@ -60,14 +68,18 @@ export function KorvelQueryOutcome<T>({ query, loading, failure, children }: Out
 }
 
 /**
- * The body of a screen that watches one query: a spinner while the first load runs, the
- * failure's text in its place when a load fails (a list held from before included), the empty
- * state, or the data. A reload keeps what is shown. Pull-to-refresh marks the query stale and
- * ends at once; the new data arrives through the query.
+ * The body of a screen that watches one query, given the query's options: a spinner while the
+ * first load runs, the failure's text in its place when a load fails (a list held from before
+ * included), the empty state, or the data. A reload keeps what is shown. Pull-to-refresh marks
+ * the query stale and ends at once; the new data arrives through the query. A screen that reads
+ * the same query elsewhere watches the same options and shares the one load.
  */
-export function KorvelQueryView<T>({
-  query,
-  queryKey,
+export function KorvelQueryView<
+  TQueryFnData,
+  T = TQueryFnData,
+  TQueryKey extends QueryKey = QueryKey,
+>({
+  query: options,
   errorPrefix = 'Error: ',
   errorColor,
   retryLabel,
@@ -75,11 +87,12 @@ export function KorvelQueryView<T>({
   empty,
   children,
   testID = 'korvel-query-view',
-}: Props<T>) {
+}: Props<TQueryFnData, T, TQueryKey>) {
   const theme = useAppTheme();
   const queryClient = useQueryClient();
+  const query = useQuery(options);
   const reload = () => {
-    void queryClient.invalidateQueries({ queryKey, exact: true });
+    void queryClient.invalidateQueries({ queryKey: options.queryKey, exact: true });
   };
   const refreshControl = (
     <RefreshControl refreshing={false} onRefresh={reload} colors={[AppTheme.primary]} />

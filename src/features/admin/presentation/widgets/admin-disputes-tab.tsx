@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
@@ -16,12 +15,9 @@ import { askResolutionNotes } from './admin-resolve-dialog';
 
 /** Every complaint, with the resolution of the open ones. */
 export function AdminDisputesTab() {
-  const provider = adminComplaintsProvider();
-  const query = useQuery(provider);
   return (
     <AdminRecordList
-      query={query}
-      queryKey={provider.queryKey}
+      query={adminComplaintsProvider()}
       renderCard={(complaint) => <DisputeCard dispute={complaint} />}
       emptyText="No complaints filed"
       testID="admin-disputes"

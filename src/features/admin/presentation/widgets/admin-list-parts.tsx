@@ -1,4 +1,4 @@
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 import { type ReactElement, type ReactNode, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
@@ -18,10 +18,9 @@ function keyOfCard(card: Keyed, index: number): string {
   return card.key === '' ? `#${index}` : `id:${card.key}`;
 }
 
-interface ListProps<T extends Keyed> {
-  query: UseQueryResult<T[]>;
-  /** What a pull reloads. */
-  queryKey: QueryKey;
+interface ListProps<T extends Keyed, K extends QueryKey> {
+  /** The list's query, as its options; a pull reloads it. */
+  query: UseQueryOptions<T[], Error, T[], K>;
   /** The cards to show of those loaded (a search); all of them by default. */
   select?: (cards: T[]) => T[];
   /** Best made once, outside a render: cards already drawn are then kept when the tab renders. */
@@ -35,18 +34,17 @@ interface ListProps<T extends Keyed> {
  * One of the administrator's lists: a spinner while it loads, "Error: " and the failure in its
  * place, the empty text, or the cards 12 px apart, in the order received. It pulls to refresh.
  */
-export function AdminRecordList<T extends Keyed>({
+export function AdminRecordList<T extends Keyed, K extends QueryKey>({
   query,
-  queryKey,
   select,
   renderCard,
   emptyText,
   testID,
-}: ListProps<T>) {
+}: ListProps<T, K>) {
   const theme = useAppTheme();
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderCard(item), [renderCard]);
   return (
-    <KorvelQueryView query={query} queryKey={queryKey} testID={testID}>
+    <KorvelQueryView query={query} testID={testID}>
       {(records, refreshControl) => (
         <FlatList
           data={select ? select(records) : records}

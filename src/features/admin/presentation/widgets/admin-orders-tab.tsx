@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,8 +17,6 @@ interface Props {
 
 /** Every repair order on the platform, read only, searchable by id, brand and customer. */
 export function AdminOrdersTab({ search, onSearch }: Props) {
-  const provider = adminRequestsProvider();
-  const query = useQuery(provider);
   const searchText = searchTextOf(search);
   return (
     <View style={styles.tab}>
@@ -30,8 +27,7 @@ export function AdminOrdersTab({ search, onSearch }: Props) {
         testID="admin-order-search"
       />
       <AdminRecordList
-        query={query}
-        queryKey={provider.queryKey}
+        query={adminRequestsProvider()}
         select={(orders) => filterOrders(orders, searchText)}
         renderCard={renderOrder}
         emptyText="No repair orders found"

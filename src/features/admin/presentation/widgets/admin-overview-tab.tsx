@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
@@ -13,12 +12,9 @@ import { type Metric, METRICS } from './admin-metrics';
 /** The platform's key metrics, and shortcuts to the tabs that act on them. */
 export function AdminOverviewTab({ onOpenTab }: { onOpenTab: (index: number) => void }) {
   const theme = useAppTheme();
-  const provider = adminAnalyticsProvider();
-  const query = useQuery(provider);
   return (
     <KorvelQueryView
-      query={query}
-      queryKey={provider.queryKey}
+      query={adminAnalyticsProvider()}
       errorPrefix="Error loading metrics: "
       testID="admin-overview"
     >

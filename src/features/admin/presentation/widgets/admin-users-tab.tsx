@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/config/app-theme';
@@ -28,8 +27,6 @@ interface Props {
 
 /** Every account, searchable and filtered by role, with ban and shop verification. */
 export function AdminUsersTab({ search, onSearch, role, onRole }: Props) {
-  const provider = adminUsersProvider();
-  const query = useQuery(provider);
   const searchText = searchTextOf(search);
   return (
     <View style={styles.tab}>
@@ -56,8 +53,7 @@ export function AdminUsersTab({ search, onSearch, role, onRole }: Props) {
         </ScrollView>
       </AdminSearchHeader>
       <AdminRecordList
-        query={query}
-        queryKey={provider.queryKey}
+        query={adminUsersProvider()}
         select={(users) => filterUsers(users, searchText, role)}
         renderCard={(user) => <AdminAccountCard card={user} />}
         emptyText="No users match search filters"

@@ -106,8 +106,7 @@ export function NotificationsScreen() {
         }
       />
       <KorvelQueryView
-        query={query}
-        queryKey={notificationsProvider().queryKey}
+        query={notificationsProvider()}
         isEmpty={(list) => list.length === 0}
         empty={
           <View>

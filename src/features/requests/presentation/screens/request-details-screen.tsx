@@ -52,7 +52,9 @@ import { WarrantyScreen } from '../widgets/warranty/warranty-screen';
 export function RequestDetailsScreen({ requestId }: { requestId: number }) {
   const theme = useAppTheme();
   const auth = useAuthState();
-  const details = useQuery(requestDetailsProvider(requestId));
+  // Read from the first frame, while the stored session may still be read, so the page is not
+  // held up by it.
+  useQuery(requestDetailsProvider(requestId));
   // Watched in every status and view: the quote section and the visit card's rescheduling read
   // them, and a pull reloads them with the request.
   const quotes = useQuery(quotesForRequestProvider(requestId));
@@ -180,8 +182,7 @@ export function RequestDetailsScreen({ requestId }: { requestId: number }) {
         </View>
       ) : (
         <KorvelQueryView
-          query={details}
-          queryKey={requestDetailsProvider(requestId).queryKey}
+          query={requestDetailsProvider(requestId)}
           errorPrefix={T.loadErrorPrefix}
           testID="request-details"
         >

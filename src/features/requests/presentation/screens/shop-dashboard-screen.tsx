@@ -141,13 +141,13 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
       );
       break;
     case 2:
-      body = <ShopJobsTab quotes={quotes} shopId={user.id} />;
+      body = <ShopJobsTab shopId={user.id} />;
       break;
     case 3:
-      body = <ShopHistoryTab quotes={quotes} shopId={user.id} />;
+      body = <ShopHistoryTab shopId={user.id} />;
       break;
     case 4:
-      body = <ShopMessagesTab quotes={quotes} shopId={user.id} />;
+      body = <ShopMessagesTab shopId={user.id} />;
       break;
     case 5:
       body = (

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import {
   FlatList,
@@ -24,7 +24,6 @@ import { RequestCard } from './request-card';
 export function RepairsTab() {
   const theme = useAppTheme();
   const client = useQueryClient();
-  const requests = useQuery(myRequestsProvider());
   const reload = () => void client.invalidateQueries({ queryKey: myRequestsProvider().queryKey });
   return (
     <View style={styles.page} testID="customer-repairs-tab">
@@ -39,8 +38,7 @@ export function RepairsTab() {
       </View>
       <View style={styles.page}>
         <KorvelQueryView
-          query={requests}
-          queryKey={myRequestsProvider().queryKey}
+          query={myRequestsProvider()}
           errorPrefix="Failed to load repairs: "
           errorColor={AppTheme.error}
           isEmpty={(list) => list.length === 0}

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { UseQueryResult } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { memo, type ReactNode } from 'react';
 import {
@@ -31,15 +30,13 @@ import {
 } from './shop-jobs';
 
 interface TabProps {
-  quotes: UseQueryResult<QuoteModel[]>;
   shopId: number;
 }
 
 /** The repairs under way, each with its counter step. */
-export function ShopJobsTab({ quotes, shopId }: TabProps) {
+export function ShopJobsTab({ shopId }: TabProps) {
   return (
     <QuotesTab
-      quotes={quotes}
       shopId={shopId}
       statuses={JOB_STATUSES}
       heading="Active Repair Jobs"
@@ -57,10 +54,9 @@ export function ShopJobsTab({ quotes, shopId }: TabProps) {
 }
 
 /** The finished and cancelled repairs; a row opens the request. */
-export function ShopHistoryTab({ quotes, shopId }: TabProps) {
+export function ShopHistoryTab({ shopId }: TabProps) {
   return (
     <QuotesTab
-      quotes={quotes}
       shopId={shopId}
       statuses={HISTORY_STATUSES}
       heading="Completed Repair History"
@@ -78,11 +74,11 @@ export function ShopHistoryTab({ quotes, shopId }: TabProps) {
 }
 
 /** The customers whose chat is open; a row opens the chat. No pull: the list follows pushes. */
-export function ShopMessagesTab({ quotes, shopId }: TabProps) {
+export function ShopMessagesTab({ shopId }: TabProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.tab} testID="shop-messages-tab">
-      <KorvelQueryView query={quotes} queryKey={shopQuotesProvider.base}>
+      <KorvelQueryView query={shopQuotesProvider()}>
         {(all) => {
           const taken = takenQuotes(all, shopId, MESSAGE_STATUSES);
           if (taken.length === 0) {
@@ -121,22 +117,13 @@ interface QuotesTabProps extends TabProps {
   testID: string;
 }
 
-function QuotesTab({
-  quotes,
-  shopId,
-  statuses,
-  heading,
-  empty,
-  renderItem,
-  testID,
-}: QuotesTabProps) {
+function QuotesTab({ shopId, statuses, heading, empty, renderItem, testID }: QuotesTabProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.tab} testID={testID}>
       <Text style={[theme.text.titleLarge, styles.heading]}>{heading}</Text>
       <KorvelQueryView
-        query={quotes}
-        queryKey={shopQuotesProvider.base}
+        query={shopQuotesProvider()}
         isEmpty={(all) => takenQuotes(all, shopId, statuses).length === 0}
         empty={empty}
       >

@@ -37,10 +37,13 @@ interface Props {
  */
 export function ShopLeadsTab({ user, access, netDue, onShowTab, onOpenLedger }: Props) {
   const queryClient = useQueryClient();
-  const nearby = useQuery({
+  const nearby = {
     ...nearbyRequestsProvider({ lat: user.latitude, lng: user.longitude }),
     enabled: access === 'open',
-  });
+  };
+  // Watched behind the gates as well, so leads read before a fee lock show again at once when
+  // it lifts.
+  useQuery(nearby);
   const reloadLeads = () => {
     void queryClient.invalidateQueries({ queryKey: nearbyRequestsProvider.base });
   };
@@ -64,7 +67,6 @@ export function ShopLeadsTab({ user, access, netDue, onShowTab, onOpenLedger }: 
       ) : (
         <KorvelQueryView
           query={nearby}
-          queryKey={nearbyRequestsProvider({ lat: user.latitude, lng: user.longitude }).queryKey}
           errorColor={AppTheme.status.errorStrong}
           isEmpty={(leads) => leads.length === 0}
           empty={<NoLeads />}
