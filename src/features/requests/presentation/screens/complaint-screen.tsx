@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { useNewActionError } from '@/core/state/use-new-action-error';
 import { KorvelAppBar } from '@/core/widgets/korvel-app-bar';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelForm, useKorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
+import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 import { showKorvelError, showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
@@ -47,7 +47,6 @@ export function ComplaintScreen({ requestId }: { requestId: number }) {
   // Until the stored session is read, whether this is the request's customer is not known.
   const authPending = auth.kind === 'initial' || auth.kind === 'loading';
   const user = auth instanceof Authenticated ? auth.user : null;
-  const isCustomer = user !== null && request.data !== undefined && request.data.userId === user.id;
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -57,26 +56,38 @@ export function ComplaintScreen({ requestId }: { requestId: number }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.bg }]} testID="complaint-screen">
       <KorvelAppBar title={T.complaintBar} />
-      {authPending || request.status === 'pending' ? (
+      {authPending ? (
         <CentredSpinner testID="complaint-spinner" />
-      ) : request.status === 'error' ? (
-        <View style={[styles.centred, styles.gap]} testID="complaint-load-failed">
-          <Text style={[theme.text.bodyMedium, styles.centre, { color: AFTER_REPAIR_RED }]}>
-            {`Error: ${ApiException.messageOf(request.error)}`}
-          </Text>
-          <KorvelOutlinedButton label={T.goBack} onPress={goBack} testID="complaint-go-back" />
-        </View>
-      ) : isCustomer ? (
-        <ComplaintForm requestId={requestId} />
       ) : (
-        <View style={[styles.centred, styles.gap]} testID="complaint-not-customer">
-          <Text style={[theme.text.bodyMedium, styles.centre]}>{T.complaintOnlyCustomer}</Text>
-          <KorvelOutlinedButton
-            label={T.complaintOpenDetails}
-            onPress={() => AppRouter.go(`/user/request/${requestId}`)}
-            testID="complaint-open-details"
-          />
-        </View>
+        <KorvelQueryOutcome
+          query={request}
+          loading={<CentredSpinner testID="complaint-spinner" />}
+          failure={(message) => (
+            <View style={[styles.centred, styles.gap]} testID="complaint-load-failed">
+              <Text style={[theme.text.bodyMedium, styles.centre, { color: AFTER_REPAIR_RED }]}>
+                {`Error: ${message}`}
+              </Text>
+              <KorvelOutlinedButton label={T.goBack} onPress={goBack} testID="complaint-go-back" />
+            </View>
+          )}
+        >
+          {(loaded) =>
+            user !== null && loaded.userId === user.id ? (
+              <ComplaintForm requestId={requestId} />
+            ) : (
+              <View style={[styles.centred, styles.gap]} testID="complaint-not-customer">
+                <Text style={[theme.text.bodyMedium, styles.centre]}>
+                  {T.complaintOnlyCustomer}
+                </Text>
+                <KorvelOutlinedButton
+                  label={T.complaintOpenDetails}
+                  onPress={() => AppRouter.go(`/user/request/${requestId}`)}
+                  testID="complaint-open-details"
+                />
+              </View>
+            )
+          }
+        </KorvelQueryOutcome>
       )}
     </View>
   );

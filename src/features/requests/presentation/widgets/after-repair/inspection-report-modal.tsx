@@ -13,13 +13,12 @@ import {
 } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
 
 import { type InspectionAnswer, readStage } from '../../../data/inspection-report';
 import { requestInspectionProvider } from '../../providers/inspection-providers';
 import { AFTER_REPAIR_RED, AfterRepairTexts as T } from './after-repair-texts';
-import { CentredMessage, CentredSpinner } from '../centred-state';
+import { CentredMessage, CentredQueryOutcome } from '../centred-state';
 import { INTAKE_LOOK, InspectionStage, POST_LOOK } from './inspection-stage-view';
 import { SheetTopBar } from '../sheet-top-bar';
 
@@ -71,17 +70,7 @@ function InspectionReportSheet({
     pager.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
   };
 
-  const body = () => {
-    if (report.status === 'pending') return <CentredSpinner />;
-    if (report.status === 'error') {
-      return (
-        <CentredMessage
-          text={T.reportError + ApiException.messageOf(report.error)}
-          color={AFTER_REPAIR_RED}
-        />
-      );
-    }
-    const data: InspectionAnswer = report.data;
+  const body = (data: InspectionAnswer) => {
     if (data === null) return <CentredMessage text={T.reportNone} />;
     const stages = [readStage(data.intake_inspection), readStage(data.post_inspection)];
     return (
@@ -147,7 +136,13 @@ function InspectionReportSheet({
         </View>
       </SheetTopBar>
       <View style={styles.body} onLayout={onPagerLayout}>
-        {body()}
+        <CentredQueryOutcome
+          query={report}
+          errorPrefix={T.reportError}
+          errorColor={AFTER_REPAIR_RED}
+        >
+          {body}
+        </CentredQueryOutcome>
       </View>
     </View>
   );

@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
-import { ApiException } from '@/core/network/api-exception';
 import { setClipboardText } from '@/core/platform/clipboard/clipboard';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
@@ -13,7 +12,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 import { WarrantyModel } from '../../../data/warranty-model';
 import { requestWarrantyProvider } from '../../providers/extra-providers';
 import { AFTER_REPAIR_RED, AfterRepairTexts as T } from '../after-repair/after-repair-texts';
-import { CentredMessage, CentredSpinner } from '../centred-state';
+import { CentredQueryOutcome } from '../centred-state';
 import { certificateText } from './certificate-text';
 import { SheetTopBar } from '../sheet-top-bar';
 import { WarrantyCertificateView } from './warranty-certificate-view';
@@ -48,17 +47,7 @@ function WarrantySheet({ requestId, close }: { requestId: number; close: KorvelS
     if (stillShown()) showKorvelSnackBar(T.copied, { tone: 'accent' });
   };
 
-  const body = () => {
-    if (warrantyQuery.status === 'pending') return <CentredSpinner />;
-    if (warrantyQuery.status === 'error') {
-      return (
-        <CentredMessage
-          text={T.warrantyError + ApiException.messageOf(warrantyQuery.error)}
-          color={AFTER_REPAIR_RED}
-        />
-      );
-    }
-    const value: unknown = warrantyQuery.data;
+  const body = (value: unknown) => {
     const warranty =
       value instanceof WarrantyModel
         ? value
@@ -110,7 +99,15 @@ function WarrantySheet({ requestId, close }: { requestId: number; close: KorvelS
       testID="warranty-sheet"
     >
       <SheetTopBar title={T.warrantyBar} onClose={() => close()} />
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <CentredQueryOutcome
+          query={warrantyQuery}
+          errorPrefix={T.warrantyError}
+          errorColor={AFTER_REPAIR_RED}
+        >
+          {body}
+        </CentredQueryOutcome>
+      </View>
     </View>
   );
 }
