@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  atRest,
   bothLooks as bothLooksOf,
   expect,
   openRequest,
@@ -114,8 +115,7 @@ test('the seeded completed repair: both report tabs, the certificate and the cla
   await expect(
     customer.getByTestId('report-post').getByText('PASSED & DELIVERED'),
   ).toBeInViewport();
-  // The page has come to rest.
-  await customer.waitForTimeout(600);
+  await atRest(customer.getByTestId('report-post'));
   await bothLooks(customer, 'report-post');
   await customer.getByTestId('sheet-close').click();
   await expect(customer.getByTestId('inspection-report-sheet')).toHaveCount(0);

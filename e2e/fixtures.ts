@@ -122,6 +122,27 @@ export const fontsReady = (page: Page) => page.evaluate(() => document.fonts.rea
 
 export const COLOR_SCHEMES = ['light', 'dark'] as const;
 
+/** Waits until what `locator` finds stops moving: a page turned by scrolling has come to rest. */
+export async function atRest(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const left = el.getBoundingClientRect().left;
+            let frames = 0;
+            const step = () => {
+              if (el.getBoundingClientRect().left !== left) return resolve(false);
+              if (++frames === 5) return resolve(true);
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
 /** The expected picture `name` of the page, or of one part of it, with motion stopped. */
 export async function picture(
   target: Page | Locator,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
+import { ApiClient } from '@/core/network/api-client';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { queryClient } from '@/core/state/query-client';
 import { korvelDialogs } from '@/core/widgets/korvel-dialog';
@@ -31,8 +32,8 @@ let go: jest.SpyInstance;
 
 const ORANGE = '#EA580C';
 
-/** Lets the change, its reload and the snack bar's frame happen. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+/** Lets every call the app has under way answer, and what follows them draw. */
+const settle = () => act(() => ApiClient.instance.settled());
 const UNREACHABLE = 'Server is unreachable. Please verify your connection.';
 
 beforeEach(async () => {
@@ -287,9 +288,10 @@ describe('accounts', () => {
   it('sends the same new value twice for a double tap', async () => {
     fireEvent.press(screen.getByTestId(`admin-ban-${id(DEMO_ACCOUNTS.customer)}`));
     fireEvent.press(screen.getByTestId(`admin-ban-${id(DEMO_ACCOUNTS.customer)}`));
+    const puts = () => mock.api.requests.entries.filter((e) => e.method === 'PUT');
+    await waitFor(() => expect(puts()).toHaveLength(2));
     await settle();
-    const puts = mock.api.requests.entries.filter((e) => e.method === 'PUT');
-    expect(puts.map((e) => e.json)).toEqual([{ banned: true }, { banned: true }]);
+    expect(puts().map((e) => e.json)).toEqual([{ banned: true }, { banned: true }]);
   });
 
   it.each<[string, () => void, string]>([
@@ -378,8 +380,8 @@ describe('disputes', () => {
     fireEvent.press(screen.getByTestId('admin-resolve-submit'));
     expect(screen.getByText('Resolve Dispute Ticket')).toBeTruthy();
     fireEvent.press(screen.getByTestId('admin-resolve-cancel'));
+    await waitFor(() => expect(screen.queryByText('Resolve Dispute Ticket')).toBeNull());
     await settle();
-    expect(screen.queryByText('Resolve Dispute Ticket')).toBeNull();
     expect(calls().filter((c) => c.startsWith('PUT'))).toEqual([]);
   });
 
@@ -500,8 +502,9 @@ describe('logout from the header', () => {
       await screen.findByText('Are you sure you want to log out of Admin Portal?'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('admin-logout-cancel'));
-    await settle();
-    expect(screen.queryByText('Are you sure you want to log out of Admin Portal?')).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByText('Are you sure you want to log out of Admin Portal?')).toBeNull(),
+    );
     expect(go).not.toHaveBeenCalled();
     expect(screen.getByTestId('dashboard-title')).toBeTruthy();
   });
