@@ -89,14 +89,17 @@ function delay(ms: number): Promise<void> {
 export class ApiClient {
   static readonly instance = new ApiClient();
 
-  private readonly http: AxiosInstance;
+  /** Set up on the first call, so the first screen draws without waiting for the HTTP layer. */
+  private httpInstance: AxiosInstance | null = null;
   private readonly storage = SecureStorageService.instance;
   private isClearingSession = false;
   /** Calls under way, retries and their waits included. */
   private readonly underWay = new Set<Promise<unknown>>();
 
-  private constructor() {
-    this.http = create({
+  private constructor() {}
+
+  private get http(): AxiosInstance {
+    this.httpInstance ??= create({
       adapter: httpTransport.adapter,
       headers: {
         Accept: 'application/json',
@@ -111,6 +114,7 @@ export class ApiClient {
       transformResponse: [decodeBody],
       paramsSerializer: { indexes: null },
     });
+    return this.httpInstance;
   }
 
   get(path: string, queryParameters?: Record<string, unknown>): Promise<ApiResponse> {
