@@ -53,6 +53,21 @@ jest.mock('@/core/platform/http-transport/http-transport', () =>
 
 keepLogWithTest();
 
+// React Native's renderer warns when findNodeHandle is called inside StrictMode. Under the test
+// renderer, the gesture library's GestureDetector and React Native's own Animated (native-driven
+// animations, as the Paper snackbar starts) call it from their internals, so a screen rendered
+// in strict mode prints the warning with no fault of the app's and nothing the app could change.
+// Only that exact message is dropped; every other error still prints.
+const FIND_NODE_HANDLE_IN_STRICT_MODE =
+  '%s is deprecated in StrictMode. %s was passed an instance of %s which is inside StrictMode. ' +
+  'Instead, add a ref directly to the element you want to reference. ' +
+  'Learn more about using refs safely here: https://react.dev/link/strict-mode-find-node';
+const printError = console.error.bind(console);
+console.error = (...parts: unknown[]) => {
+  if (parts[0] === FIND_NODE_HANDLE_IN_STRICT_MODE && parts[1] === 'findNodeHandle') return;
+  printError(...parts);
+};
+
 setSettingsForTest({}, parseSettings(settingsFromEnv({}), false));
 // No call of the app, nor a retry's wait, runs on into the next test or past the file. A test
 // that ends on a fake clock owns its timers: a wait on that clock would never end by itself.

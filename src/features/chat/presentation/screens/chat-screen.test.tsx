@@ -515,7 +515,7 @@ describe('the open chat', () => {
     expect(openId()).toBe(OPEN);
     view.show(OPEN);
     expect(openId()).toBe(OPEN);
-    await act(async () => {});
+    await screen.findByText('Start the Conversation');
   });
 
   it('stays when the same chat opens anew before the old screen goes', async () => {
@@ -531,7 +531,7 @@ describe('the open chat', () => {
     view.rerender(ui(['old', 'new']));
     view.rerender(ui(['new']));
     expect(openId()).toBe(ACCEPTED);
-    await act(async () => {});
+    await screen.findByTestId('chat-message-list');
   });
 
   it('is none when a chat opened over another closes', async () => {
@@ -539,6 +539,6 @@ describe('the open chat', () => {
     view.show(ACCEPTED, OPEN);
     view.show(ACCEPTED);
     expect(openId()).toBeNull();
-    await act(async () => {});
+    await screen.findByTestId('chat-message-list');
   });
 });
