@@ -47,6 +47,9 @@ const calls = (api: MockApi, method: string) =>
   api.requests.entries.filter((e) => e.method === method).map((e) => e.path);
 const titles = () =>
   screen.queryAllByTestId(/^notification-card-/).map((card) => card.props.accessibilityLabel);
+/** The unread mark of one card, once the list has it. */
+const unreadDotOf = (id: number) =>
+  within(screen.getByTestId(`notification-card-${id}`)).queryByTestId('unread-dot');
 
 async function openScreen() {
   renderKit(
@@ -152,21 +155,32 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('You have no new alerts or repair updates.')).toBeTruthy();
     expect(screen.queryByText('Mark All Read')).toBeNull();
     const before = calls(mock.api, 'GET').length;
+    // A notice that arrived meanwhile shows once the pull has reloaded the list.
+    mock.api.db.notifications.add({
+      to: user.id,
+      type: 'NEW_QUOTE',
+      title: 'New quote received',
+      message: 'A shop sent a quote.',
+      requestId: 3,
+    });
     act(() => {
       screen.getByTestId('korvel-query-view-empty').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(calls(mock.api, 'GET').length).toBe(before + 1));
+    await waitFor(() => expect(titles()).toEqual(['New quote received']));
+    expect(calls(mock.api, 'GET').length).toBe(before + 1);
   });
 
   it.each<[string, string, (requestId: number) => string]>([
     ['a route to a chat opens that chat', 'NEW_MESSAGE', (id) => `/chat/${id}`],
     ['a quote opens its request', 'NEW_QUOTE', (id) => `/user/request/${id}`],
   ])('a tap marks it read and goes where it points: %s', async (_, type, pathOf) => {
-    await openScreen();
     const item = cardOf(mock.api, DEMO_ACCOUNTS.customer, (n) => n.type === type);
+    item.is_read = false;
+    await openScreen();
     fireEvent.press(screen.getByTestId(`notification-card-${item.id}`));
     expect(go).toHaveBeenCalledWith(pathOf(item.request_id!));
-    await waitFor(() => expect(calls(mock.api, 'PUT')).toContain(`/notifications/${item.id}/read`));
+    await waitFor(() => expect(unreadDotOf(item.id)).toBeNull());
+    expect(calls(mock.api, 'PUT')).toContain(`/notifications/${item.id}/read`);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -178,10 +192,11 @@ describe('NotificationsScreen', () => {
     ['neither request nor route', { route: null, request_id: null }, '/notifications'],
   ])('never follows a raw route: %s', async (_, change, path) => {
     const item = cardOf(mock.api, DEMO_ACCOUNTS.customer, (n) => n.type === 'NEW_QUOTE');
-    Object.assign(item, change);
+    Object.assign(item, change, { is_read: false });
     await openScreen();
     fireEvent.press(screen.getByTestId(`notification-card-${item.id}`));
     expect(go).toHaveBeenCalledWith(path);
+    await waitFor(() => expect(unreadDotOf(item.id)).toBeNull());
   });
 
   it('turns cards read after "Mark All Read" only once the reload has come', async () => {

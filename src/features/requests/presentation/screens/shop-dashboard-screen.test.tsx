@@ -261,8 +261,9 @@ describe('the job tabs', () => {
     );
     act(() => fireEvent.press(screen.getByTestId(`message-row-${id}`)));
     await waitFor(() => expect(screen).toHavePathname(`/chat/${id}`));
-    // The conversation is on screen, named after the customer.
+    // The conversation is on screen, named after the customer, its messages loaded.
     await screen.findByTestId('chat-title');
+    await waitFor(() => expect(screen.queryByTestId('chat-loading')).toBeNull());
   });
 });
 
