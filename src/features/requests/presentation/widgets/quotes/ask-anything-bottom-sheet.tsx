@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { rupees } from '@/core/utils/money';
 import { ratingText } from '@/core/utils/rating-text';
 import { KorvelDivider } from '@/core/widgets/korvel-divider';
-import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import { KorvelOutlinedButton } from '@/core/widgets/korvel-outlined-button';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
@@ -17,6 +16,7 @@ import { InputLimit } from '@/core/config/input-limits';
 
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { SheetIconHeader } from '../sheet-icon-header';
 import { questionListFor } from './question-chips';
 import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
@@ -87,26 +87,20 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
       keyboardShouldPersistTaps="handled"
       testID="ask-anything-sheet"
     >
-      <View style={styles.header}>
-        <View style={[styles.circle, { backgroundColor: withAlpha(AppTheme.primary, 0.12) }]}>
-          <MaterialIcons name="store" size={24} color={AppTheme.primary} />
-        </View>
-        <View style={styles.headerText}>
-          <Text nativeID={nameId} style={[theme.text.titleMedium, styles.bold]}>
-            {quote.shopName ?? 'Repair Shop'}
+      <SheetIconHeader icon="store" onClose={() => close()} closeTestID="ask-close">
+        <Text nativeID={nameId} style={[theme.text.titleMedium, styles.bold]}>
+          {quote.shopName ?? 'Repair Shop'}
+        </Text>
+        <View style={styles.ratingRow}>
+          <MaterialIcons name="star" size={16} color={AppTheme.status.starBright} />
+          <Text style={theme.text.bodySmall} testID="ask-rating">
+            {ratingText(quote.shopAvgRating, 'New Shop')}
           </Text>
-          <View style={styles.ratingRow}>
-            <MaterialIcons name="star" size={16} color={AppTheme.status.starBright} />
-            <Text style={theme.text.bodySmall} testID="ask-rating">
-              {ratingText(quote.shopAvgRating, 'New Shop')}
-            </Text>
-            <Text style={[theme.text.bodySmall, styles.price]} testID="ask-price">
-              {`Quoted ${rupees(quote.price)}`}
-            </Text>
-          </View>
+          <Text style={[theme.text.bodySmall, styles.price]} testID="ask-price">
+            {`Quoted ${rupees(quote.price)}`}
+          </Text>
         </View>
-        <KorvelIconButton icon="close" tooltip="Close" onPress={() => close()} testID="ask-close" />
-      </View>
+      </SheetIconHeader>
       <KorvelDivider />
 
       <View style={styles.titleRow}>
@@ -170,15 +164,6 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 20, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerText: { flex: 1, minWidth: 0 },
   bold: { fontFamily: AppTheme.fontFamily(700) },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   price: { marginLeft: 8, color: AppTheme.primary, fontFamily: AppTheme.fontFamily(700) },

@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
-import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
@@ -17,6 +16,7 @@ import { InputLimit } from '@/core/config/input-limits';
 
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { SheetIconHeader } from '../sheet-icon-header';
 import { VisitDatePickerLoader } from './visit-date-picker-loader';
 import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
@@ -149,25 +149,18 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="schedule-visit-sheet"
     >
-      <View style={styles.header}>
-        <View style={[styles.circle, { backgroundColor: withAlpha(AppTheme.primary, 0.12) }]}>
-          <MaterialIcons name="calendar-month" size={24} color={AppTheme.primary} />
-        </View>
-        <View style={styles.headerText}>
-          <Text nativeID={nameId} style={theme.text.titleMedium}>
-            {ScheduleVisitTexts.title}
-          </Text>
-          <Text style={theme.text.bodySmall} testID="schedule-visit-shop">
-            {`Visiting ${quote.shopName ?? 'Repair Shop'}`}
-          </Text>
-        </View>
-        <KorvelIconButton
-          icon="close"
-          tooltip="Close"
-          onPress={() => close()}
-          testID="schedule-visit-close"
-        />
-      </View>
+      <SheetIconHeader
+        icon="calendar-month"
+        onClose={() => close()}
+        closeTestID="schedule-visit-close"
+      >
+        <Text nativeID={nameId} style={theme.text.titleMedium}>
+          {ScheduleVisitTexts.title}
+        </Text>
+        <Text style={theme.text.bodySmall} testID="schedule-visit-shop">
+          {`Visiting ${quote.shopName ?? 'Repair Shop'}`}
+        </Text>
+      </SheetIconHeader>
 
       <Text style={[theme.text.titleSmall, styles.step]}>1. Select Visit Day</Text>
       <View style={styles.days}>
@@ -293,15 +286,6 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 20, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerText: { flex: 1, minWidth: 0 },
   step: { marginTop: 10 },
   days: { flexDirection: 'row', gap: 10 },
   day: {
