@@ -149,7 +149,8 @@ describe('retries', () => {
     expect(calls()).toHaveLength(1);
     expect(calls()[0].authorization).toBe(`Bearer ${token}`);
     // Neither the error a screen may print nor the debug console carries the token.
-    expect(Object.keys(error)).toEqual(['name']);
+    expect(Object.keys(error).sort()).toEqual(['name', 'status']);
+    expect(error).toMatchObject({ status: 404 });
     expect(logLines.join('\n')).not.toContain(token);
   });
 

@@ -243,6 +243,6 @@ export class ApiClient {
       `API error type=${failure.kind} status=${failure.status ?? 'null'} ` +
         `url=${this.http.getUri(config)} cause=${failure.socketCause ?? 'null'}`,
     );
-    return new ApiException(failureMessage(failure));
+    return new ApiException(failureMessage(failure), failure.status);
   }
 }
