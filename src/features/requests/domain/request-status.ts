@@ -28,7 +28,7 @@ export type RequestStatusName = (typeof RequestStatus)[keyof typeof RequestStatu
 
 const S = RequestStatus;
 
-/** Whether a status, as the backend sent it, is one of a set (exactly; none is in no set). */
+/** Whether a status, as the backend sent it, is one of a set: exactly, and a missing one is in none. */
 export function statusIn(
   statuses: readonly RequestStatusName[],
   status: string | null | undefined,
@@ -36,7 +36,7 @@ export function statusIn(
   return status != null && (statuses as readonly string[]).includes(status);
 }
 
-// The customer's side
+// The request on its way through the repair
 
 /** Shops may still quote: the details page lists the quotes, the dashboard the bids. */
 export const AWAITING_QUOTES: readonly RequestStatusName[] = [S.pending];
