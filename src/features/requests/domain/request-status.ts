@@ -28,7 +28,7 @@ export type RequestStatusName = (typeof RequestStatus)[keyof typeof RequestStatu
 
 const S = RequestStatus;
 
-/** Whether a status, as the backend sent it, is one of a set: exactly, and a missing one is in none. */
+/** Whether a status as the backend sent it is one of a set: exactly; a missing one is in none. */
 export function statusIn(
   statuses: readonly RequestStatusName[],
   status: string | null | undefined,
