@@ -1,3 +1,7 @@
+// The local-time tests read in India's zone wherever they run, whatever TZ the shell sets: the
+// workers take it from here, and Node reads a changed TZ at once when the tests run in band.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',

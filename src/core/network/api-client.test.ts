@@ -126,7 +126,7 @@ describe('retries', () => {
     await jest.advanceTimersByTimeAsync(1);
     await until(() => call.settled, 'the answer');
 
-    expect(call.value).toEqual({ status: 200, data: body });
+    expect(call.value).toEqual({ status: 200, data: body, text: JSON.stringify(body) });
     expect(calls()).toHaveLength(3);
     expect(attemptLines()).toEqual([
       'API attempt 1 failed (badResponse): Request failed with status code 503. Retrying...',
@@ -149,7 +149,8 @@ describe('retries', () => {
     expect(calls()).toHaveLength(1);
     expect(calls()[0].authorization).toBe(`Bearer ${token}`);
     // Neither the error a screen may print nor the debug console carries the token.
-    expect(Object.keys(error)).toEqual(['name']);
+    expect(Object.keys(error).sort()).toEqual(['name', 'status']);
+    expect(error).toMatchObject({ status: 404 });
     expect(logLines.join('\n')).not.toContain(token);
   });
 
@@ -418,7 +419,7 @@ describe('requests on the wire', () => {
     });
     await client.put('/requests/5/schedule', { day: 'Mon' });
 
-    expect(response).toEqual({ status: 200, data: { success: true } });
+    expect(response).toEqual({ status: 200, data: { success: true }, text: '{"success":true}' });
     const [get, put] = seen;
     expect(get.url).toBe('/functions/v1/api/requests/nearby?radius=10&categories=a&categories=b');
     expect(get.headers).toMatchObject({

@@ -46,6 +46,11 @@ export interface ApiResponse {
   status: number;
   /** Decoded JSON when the answer declares a JSON type, otherwise its text. */
   data: unknown;
+  /**
+   * The body as it arrived, for a reader that needs what decoding loses (the order of an
+   * object's whole-number keys); null when none came.
+   */
+  text: string | null;
 }
 
 export type JsonBody = Record<string, unknown>;
@@ -111,7 +116,6 @@ export class ApiClient {
       allowAbsoluteUrls: false,
       validateStatus: (status) => status >= 200 && status <= 299,
       responseType: 'text',
-      transformResponse: [decodeBody],
       paramsSerializer: { indexes: null },
     });
     return this.httpInstance;
@@ -173,6 +177,7 @@ export class ApiClient {
       // Read anew for every try, so a sign-in or sign-out counts from the next try on.
       const token = await this.storage.getToken();
       const watch = new AttemptWatch(data !== undefined);
+      let text: string | null = null;
       const config: AxiosRequestConfig = {
         method,
         url: path,
@@ -188,11 +193,17 @@ export class ApiClient {
         signal: watch.signal,
         onUploadProgress: watch.onUploadProgress,
         onDownloadProgress: watch.onDownloadProgress,
+        transformResponse: [
+          (body: unknown, headers: AxiosResponseHeaders, status?: number) => {
+            text = typeof body === 'string' ? body : null;
+            return decodeBody(body, headers, status);
+          },
+        ],
       };
       let failure: RequestFailure;
       try {
         const response = await this.http.request(config);
-        return { status: response.status, data: response.data };
+        return { status: response.status, data: response.data, text };
       } catch (error) {
         if (!isAxiosError(error)) throw error;
         failure = describeFailure(error, watch);
@@ -232,6 +243,6 @@ export class ApiClient {
       `API error type=${failure.kind} status=${failure.status ?? 'null'} ` +
         `url=${this.http.getUri(config)} cause=${failure.socketCause ?? 'null'}`,
     );
-    return new ApiException(failureMessage(failure));
+    return new ApiException(failureMessage(failure), failure.status);
   }
 }

@@ -40,3 +40,16 @@ describe('ApiException.isNetworkFailure', () => {
     expect(ApiException.isNetworkFailure(error)).toBe(expected);
   });
 });
+
+describe('ApiException.mayHaveActed', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a refusal (400)', new ApiException('Bad input', 400), false],
+    ['a refusal (499)', new ApiException('x', 499), false],
+    ['a server error (500)', new ApiException('Server error: 500', 500), true],
+    ['an answer of another kind (399)', new ApiException('x', 399), true],
+    ['no answer (a lost connection, a time-out)', new ApiException('Server is unreachable'), true],
+    ['a failure that is no ApiException', new Error('Unexpected data'), true],
+  ])('of %s: %s', (_, error, acted) => {
+    expect(ApiException.mayHaveActed(error)).toBe(acted);
+  });
+});

@@ -2,9 +2,26 @@ import { cutForDisplay, DisplayLength } from '@/core/utils/display-text';
 
 /** The one failure type in which trouble talking to the backend reaches the rest of the app. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /**
+   * @param status The status of the backend's answer, null when none came (a lost connection,
+   *   a time-out).
+   */
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
     super(message);
     this.name = 'ApiException';
+  }
+
+  /**
+   * False only when the backend answered the change with a refusal (a 4xx status): it did not
+   * act. A lost answer, a time-out, a server error or any other failure leave the outcome
+   * unknown, so what the change touches is read again.
+   */
+  static mayHaveActed(error: unknown): boolean {
+    if (!(error instanceof ApiException) || error.status === null) return true;
+    return error.status < 400 || error.status > 499;
   }
 
   /**

@@ -2,24 +2,6 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { AppTheme, withAlpha } from '@/core/config/app-theme';
 
-/** The colour of a repair request's status; an unknown status is grey. Exact, case-sensitive. */
-export function requestStatusColor(status: string | null | undefined): string {
-  switch (status) {
-    case 'pending':
-      return '#00C2FF';
-    case 'accepted':
-      return '#14B8A6';
-    case 'in_progress':
-      return '#2196F3';
-    case 'completed':
-      return '#4CAF50';
-    case 'cancelled':
-      return '#F44336';
-    default:
-      return '#9E9E9E';
-  }
-}
-
 /** A status as a chip reads it: capitals, with every "_" as a blank ("in_progress" → "IN PROGRESS"). */
 export function statusChipText(status: string | null | undefined): string {
   return (status ?? '').replaceAll('_', ' ').toUpperCase();
@@ -30,19 +12,18 @@ interface Props {
   status: string | null | undefined;
   /** Another text on the same look (e.g. "RESOLVED"); the status's chip text by default. */
   label?: string;
-  /** Another colour (#RRGGBB); the request status colour by default. */
-  color?: string;
+  /** The chip's colour (#RRGGBB): a request's from `requestStatusColor` of its status. */
+  color: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The status in bold capitals and its colour, on a pill filled with that colour at 12 %. */
 export function KorvelStatusChip({ status, label, color, style, testID }: Props) {
-  const tint = color ?? requestStatusColor(status);
   return (
-    <View style={[styles.pill, { backgroundColor: withAlpha(tint, 0.12) }, style]} testID={testID}>
+    <View style={[styles.pill, { backgroundColor: withAlpha(color, 0.12) }, style]} testID={testID}>
       <Text
-        style={[styles.text, { color: tint }]}
+        style={[styles.text, { color }]}
         numberOfLines={1}
         testID={testID ? `${testID}-text` : undefined}
       >

@@ -17,6 +17,21 @@ describe('readInspectionAnswer', () => {
     expect(readInspectionAnswer(body)).toEqual(expected);
   });
 
+  it.each<[string, string, string[]]>([
+    ['keyed by numbers', '{"2": {"title": "B"}, "1": {"title": "A"}}', ['B', 'A']],
+    ['keyed by numbers and names', '{"x": {"title": "X"}, "3": {"title": "C"}}', ['X', 'C']],
+    ['as a list', '[{"title": "B"}, {"title": "A"}]', ['B', 'A']],
+  ])('keeps the order of a checklist %s as the text sent it', (_case, checklist, titles) => {
+    const text =
+      `{"success": true, "data": {"intake_inspection": {"checklist": ${checklist}},` +
+      ` "post_inspection": {"notes": "n", "checklist": ${checklist}}}}`;
+    const answer = readInspectionAnswer(JSON.parse(text), text);
+    for (const stage of ['intake_inspection', 'post_inspection']) {
+      expect(readStage(answer?.[stage])?.items.map((i) => i.title)).toEqual(titles);
+    }
+    expect(readStage(answer?.post_inspection)?.notes).toBe('n');
+  });
+
   it.each<[string, unknown]>([
     ['data 5', { success: true, data: 5 }],
     ['data an array', { success: true, data: [report] }],

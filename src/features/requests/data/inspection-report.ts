@@ -1,5 +1,6 @@
 import { RecordFormatError } from '@/core/records/record-format-error';
 import { formatLocal } from '@/core/utils/dates';
+import { jsonKeysInOrder } from '@/core/utils/json-key-order';
 import { isJsonMap } from '@/core/utils/json-text';
 
 /** One row of a checklist as the report shows it. */
@@ -24,16 +25,36 @@ export type InspectionAnswer = Record<string, unknown> | null;
 /**
  * The report of GET /requests/{id}/inspection. Only an answer that says `success` true carries
  * one; any other answer means no report yet. A body that is not an object, or a `data` that is
- * neither an object nor null, is unreadable.
+ * neither an object nor null, is unreadable. `text`, the body as it came, keeps the order of a
+ * checklist sent as an object.
  */
-export function readInspectionAnswer(body: unknown): InspectionAnswer {
+export function readInspectionAnswer(body: unknown, text: string | null = null): InspectionAnswer {
   if (body === undefined || body === null || body === '') return null;
   if (!isJsonMap(body)) throw new RecordFormatError('InspectionReport', null);
   if (body.success !== true) return null;
   const data = body.data;
   if (data === undefined || data === null) return null;
   if (!isJsonMap(data)) throw new RecordFormatError('InspectionReport', 'data');
-  return data;
+  return text === null ? data : withChecklistsAsSent(data, text);
+}
+
+const STAGES = ['intake_inspection', 'post_inspection'] as const;
+
+/**
+ * Each stage's checklist sent as an object, as the list of its values in the order the answer
+ * wrote them: parsing put its whole-number keys ("1", "2") first and ascending.
+ */
+function withChecklistsAsSent(data: Record<string, unknown>, text: string): InspectionAnswer {
+  let ordered = data;
+  for (const stage of STAGES) {
+    const record = data[stage];
+    if (!isJsonMap(record) || !isJsonMap(record.checklist)) continue;
+    const checklist = record.checklist;
+    const keys = jsonKeysInOrder(text, ['data', stage, 'checklist']);
+    if (keys === null || keys.length !== Object.keys(checklist).length) continue;
+    ordered = { ...ordered, [stage]: { ...record, checklist: keys.map((key) => checklist[key]) } };
+  }
+  return ordered;
 }
 
 /** A value's text when it is text or a number (its digits); nothing otherwise. */
@@ -43,7 +64,10 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
-/** An object's values come in the order JavaScript keeps: digit keys ascending, then as sent. */
+/**
+ * An object's values in the order JavaScript keeps (whole-number keys first, ascending): the
+ * answer's reader has already put a checklist whose text it had in the order sent.
+ */
 function checklistOf(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (isJsonMap(value)) return Object.values(value);

@@ -1,6 +1,8 @@
 import { JsonReader, type RecordFields } from '@/core/records/json-reader';
 import { decodeJson, type JsonObject } from '@/core/utils/json-text';
 
+import { RequestStatus } from '../domain/request-status';
+
 /** A customer's repair request, with the chosen shop and the joined contacts of both sides. */
 export class RepairRequestModel {
   readonly id!: number;
@@ -63,7 +65,7 @@ export class RepairRequestModel {
       latitude: r.realOptional('latitude'),
       longitude: r.realOptional('longitude'),
       radius: r.realOptional('radius'),
-      status: r.textOr('status', 'pending'),
+      status: r.textOr('status', RequestStatus.pending),
       acceptedShopId: r.wholeOptional('accepted_shop_id'),
       createdAt: r.textOr('created_at', ''),
       updatedAt: r.textOr('updated_at', ''),

@@ -117,11 +117,20 @@ describe.each(OPERATIONS)('%s', (_, run, path, list, listPath, refusedText) => {
     expect(reads()).toEqual([listPath]);
   });
 
-  it.each<[string, () => void, string]>([
+  // A refusal (an answer of success false, or a 4xx) changed nothing; a lost answer or a server
+  // error may come after the change went through, so the lists show what really happened.
+  it.each<[string, () => void, string, boolean]>([
     [
       'a refusal with a message of its own',
       () => mock.api.fault({ path: path(), status: 200, body: { success: false, message: 'x' } }),
       refusedText,
+      false,
+    ],
+    [
+      'a refusal without success',
+      () => mock.api.fault({ path: path(), status: 200, body: {} }),
+      refusedText,
+      false,
     ],
     [
       'a refused answer',
@@ -132,30 +141,44 @@ describe.each(OPERATIONS)('%s', (_, run, path, list, listPath, refusedText) => {
           body: { success: false, message: 'You are not allowed to do this' },
         }),
       'You are not allowed to do this',
+      false,
     ],
     [
       'a dropped connection',
       () => mock.api.fault({ path: path(), mode: 'drop', times: 3 }),
       'Server is unreachable. Please verify your connection.',
+      true,
     ],
-  ])('holds the text of %s and reloads what it may have changed', async (__, arm, text) => {
-    await watch(adminAnalyticsProvider(), list);
-    arm();
-    mock.api.requests.clear();
-    const { store, states, invalidated } = makeStore();
+    [
+      'a server error',
+      () => mock.api.fault({ path: path(), status: 500, body: {}, times: 3 }),
+      'Server error: 500',
+      true,
+    ],
+  ])(
+    'holds the text of %s; reloads its list and the metrics: %s',
+    async (__, arm, text, reloads) => {
+      await watch(adminAnalyticsProvider(), list);
+      arm();
+      mock.api.requests.clear();
+      const { store, states, invalidated } = makeStore();
 
-    expect(await run(store.getState())).toBe(false);
-    await settle(queryClient);
+      expect(await run(store.getState())).toBe(false);
+      await settle(queryClient);
 
-    expect(states.map((s) => s.kind)).toEqual(['loading', 'error']);
-    expect(store.getState().state).toMatchObject({ kind: 'error', message: text });
-    // A failure may come after the change went through: the lists show what really happened.
-    expect(invalidated).toEqual([
-      [JSON.stringify(list.queryKey), 'error'],
-      [JSON.stringify(adminAnalyticsProvider().queryKey), 'error'],
-    ]);
-    expect(reads().sort()).toEqual(['/admin/analytics', listPath].sort());
-  });
+      expect(states.map((s) => s.kind)).toEqual(['loading', 'error']);
+      expect(store.getState().state).toMatchObject({ kind: 'error', message: text });
+      expect(invalidated).toEqual(
+        reloads
+          ? [
+              [JSON.stringify(list.queryKey), 'error'],
+              [JSON.stringify(adminAnalyticsProvider().queryKey), 'error'],
+            ]
+          : [],
+      );
+      expect(reads().sort()).toEqual(reloads ? ['/admin/analytics', listPath].sort() : []);
+    },
+  );
 
   it('is heard again when the same refusal comes twice', async () => {
     mock.api.fault({ path: path(), status: 200, body: { success: false }, times: 2 });

@@ -9,6 +9,7 @@ import {
   invalidateExact,
   LOADING,
 } from '@/core/state/action-state';
+import { ApiException } from '@/core/network/api-exception';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 
 import type { AdminService } from '../../data/admin-service';
@@ -45,7 +46,7 @@ export function createAdminActionsStore({
   return createStore<AdminActionsNotifier>()((set) => {
     /**
      * Loading, then the call. Accepted: idle, then the views it changed reload. Turned down:
-     * the fixed text. Failed: the failure's text. Never throws.
+     * the fixed text, and nothing reloads. Failed: the failure's text. Never throws.
      */
     const change = async (
       call: () => Promise<boolean>,
@@ -61,13 +62,13 @@ export function createAdminActionsStore({
         done = await call();
       } catch (error) {
         set({ state: errorState(error) });
-        // The change may have gone through before its answer was lost: the lists show which.
-        reload();
+        // A lost answer or a server error may come after the change went through: the lists
+        // show which. A refusal changed nothing.
+        if (ApiException.mayHaveActed(error)) reload();
         return false;
       }
       if (!done) {
         set({ state: refusedState(refusedText) });
-        reload();
         return false;
       }
       set({ state: IDLE });

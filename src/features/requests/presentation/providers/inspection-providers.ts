@@ -17,8 +17,10 @@ export function requestInspectionProvider(requestId: number) {
     gcTime: Infinity,
     queryKey: ['requestInspection', requestId] as const,
     queryFn: async () => {
-      const { data } = await ApiClient.instance.get(ApiEndpoints.requestInspection(requestId));
-      return readInspectionAnswer(data);
+      const { data, text } = await ApiClient.instance.get(
+        ApiEndpoints.requestInspection(requestId),
+      );
+      return readInspectionAnswer(data, text);
     },
   });
 }

@@ -106,6 +106,25 @@ describe('InspectionReportModal', () => {
     await close();
   });
 
+  it('lists a checklist sent as an object keyed by numbers in the order sent', async () => {
+    const checklist =
+      '{"2": {"title": "Screen"}, "10": {"title": "Speaker"}, "1": {"title": "Battery"}}';
+    mock.api.fault({
+      path: `/requests/${request.id}/inspection`,
+      method: 'GET',
+      status: 200,
+      contentType: 'application/json',
+      body: `{"success": true, "data": {"intake_inspection": {"checklist": ${checklist}}}}`,
+    });
+    await renderScreen(<Text>page</Text>);
+    await open();
+    const intake = await screen.findByTestId('report-intake');
+    const titles = within(intake)
+      .getAllByText(/^(Screen|Speaker|Battery)$/)
+      .map((t) => t.props.children);
+    expect(titles).toEqual(['Screen', 'Speaker', 'Battery']);
+  });
+
   it('reads a report once per run and account, and anew after this app saves a check', async () => {
     const inRepair = [...mock.api.db.requests.requests.values()].find(
       (r) => r.status === 'in_progress',

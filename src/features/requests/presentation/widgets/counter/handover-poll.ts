@@ -1,5 +1,4 @@
-/** The statuses that mean the customer has verified the hand-over code. */
-const HANDED_OVER = ['device_deposited', 'in_progress', 'completed'];
+import { HANDED_OVER, statusIn } from '../../../domain/request-status';
 
 export const HANDOVER_POLL_MS = 2500;
 
@@ -68,7 +67,7 @@ export class HandoverPoll {
     } finally {
       run.reading = false;
     }
-    if (run.stopped || !HANDED_OVER.includes(status)) return;
+    if (run.stopped || !statusIn(HANDED_OVER, status)) return;
     this.stop();
     this.options.onHandedOver();
   }

@@ -1,4 +1,4 @@
-import { requestStatusColor, statusChipText } from '@/core/widgets/korvel-status-chip';
+import { statusChipText } from '@/core/widgets/korvel-status-chip';
 import { formatAsParsed } from '@/core/utils/dates';
 import { rupees } from '@/core/utils/money';
 import { ratingText } from '@/core/utils/rating-text';
@@ -6,6 +6,7 @@ import { UserModel } from '@/features/auth/data/user-model';
 
 import { QuoteModel } from '../../../data/quote-model';
 import { RepairRequestModel } from '../../../data/repair-request-model';
+import { requestStatusColor } from '../request-status-color';
 import {
   acceptanceOption,
   acceptanceText,

@@ -6,6 +6,14 @@ import type { UserModel } from '@/features/auth/data/user-model';
 import { PartVariant } from '../../../data/part-variant';
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import {
+  AWAITING_QUOTES,
+  CALLED_OFF,
+  CHAT_ROOM_LISTED,
+  DEVICE_AT_SHOP,
+  RequestStatus,
+  statusIn,
+} from '../../../domain/request-status';
 import { chosenOption, confirmQualityLabel } from '../quotes/quote-options';
 
 /** The sign before a recent repair's device. */
@@ -27,31 +35,23 @@ export type CardFooter =
  * no shop at work, so it shows nothing there rather than "Assigned"; its chip says what it is.
  */
 export function cardFooterOf(request: RepairRequestModel): CardFooter {
-  switch (request.status) {
-    case 'pending':
-      return {
-        kind: 'bids',
-        bids: `${request.responseCount} Bids`,
-        from: request.bestPrice === null ? null : `From ${rupees(request.bestPrice)}`,
-      };
-    case 'completed':
-      return { kind: 'completed' };
-    case 'in_progress':
-    case 'device_deposited':
-      return { kind: 'check' };
-    case 'cancelled':
-    case 'expired':
-      return { kind: 'none' };
-    default:
-      return { kind: 'assigned' };
+  const { status } = request;
+  if (statusIn(AWAITING_QUOTES, status)) {
+    return {
+      kind: 'bids',
+      bids: `${request.responseCount} Bids`,
+      from: request.bestPrice === null ? null : `From ${rupees(request.bestPrice)}`,
+    };
   }
+  if (status === RequestStatus.completed) return { kind: 'completed' };
+  if (statusIn(DEVICE_AT_SHOP, status)) return { kind: 'check' };
+  if (statusIn(CALLED_OFF, status)) return { kind: 'none' };
+  return { kind: 'assigned' };
 }
 
-const CHAT_ROOM_STATUSES = new Set(['accepted', 'in_progress', 'completed']);
-
-/** The requests with a chat room: a shop is chosen and the job is not over with. */
+/** The requests whose chat room the messages tab lists. */
 export function chatRooms(requests: readonly RepairRequestModel[]): readonly RepairRequestModel[] {
-  return requests.filter((r) => CHAT_ROOM_STATUSES.has(r.status));
+  return requests.filter((r) => statusIn(CHAT_ROOM_LISTED, r.status));
 }
 
 export function chatRoomTitle(request: RepairRequestModel): string {
@@ -63,7 +63,7 @@ export function chatRoomSubtitle(request: RepairRequestModel): string {
 }
 
 export const pendingRequests = (requests: readonly RepairRequestModel[]) =>
-  requests.filter((r) => r.status === 'pending');
+  requests.filter((r) => statusIn(AWAITING_QUOTES, r.status));
 
 /** Only verified shops are offered to the customer, in the order the search gave them. */
 export function verifiedShops(shops: readonly UserModel[]): readonly UserModel[] {

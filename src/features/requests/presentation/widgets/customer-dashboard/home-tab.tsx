@@ -22,6 +22,7 @@ import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
 import { lineText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { requestStatusColor } from '../request-status-color';
 import { unreadNotificationsCountProvider } from '../../providers/extra-providers';
 import { exploreNearbyShopsProvider, myRequestsProvider } from '../../providers/request-providers';
 import { deviceTitle } from '../request-details/request-header';
@@ -159,7 +160,7 @@ function RecentRepairCard({ request }: { request: RepairRequestModel }) {
         <Text style={[theme.text.titleSmall, styles.flex]} numberOfLines={1} ellipsizeMode="tail">
           {`${deviceSign(request.deviceType)} ${deviceTitle(request)}`}
         </Text>
-        <KorvelStatusChip status={request.status} />
+        <KorvelStatusChip status={request.status} color={requestStatusColor(request.status)} />
       </View>
       <Text style={theme.text.bodyMedium} numberOfLines={2}>
         {lineText(request.issueType)}

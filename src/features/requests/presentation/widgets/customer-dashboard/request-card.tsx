@@ -11,6 +11,7 @@ import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { requestStatusColor } from '../request-status-color';
 import { InspectionReportModal } from '../after-repair/inspection-report-modal';
 import { PostRepairInspectionModal } from '../after-repair/post-repair-inspection-modal';
 import { WarrantyScreen } from '../warranty/warranty-screen';
@@ -110,7 +111,7 @@ export const RequestCard = memo(function RequestCard({ request }: { request: Rep
         <Text style={[theme.text.titleMedium, styles.flex]} numberOfLines={1}>
           {title}
         </Text>
-        <KorvelStatusChip status={request.status} />
+        <KorvelStatusChip status={request.status} color={requestStatusColor(request.status)} />
       </View>
       <Text style={theme.text.titleSmall} numberOfLines={2}>
         {lineText(request.issueType)}

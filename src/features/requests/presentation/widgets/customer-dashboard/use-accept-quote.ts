@@ -7,6 +7,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 
 import type { QuoteModel } from '../../../data/quote-model';
 import { RepairRequestModel } from '../../../data/repair-request-model';
+import { RequestStatus } from '../../../domain/request-status';
 import { requestActionsProvider } from '../../providers/request-actions-provider';
 import { showActionFailure } from '../action-failure';
 import { ScheduleVisitModal } from '../visit/schedule-visit-modal';
@@ -24,7 +25,7 @@ const placeholderRequest = (requestId: number) =>
     description: '',
     device_type: 'Phone',
     images: [],
-    status: 'accepted',
+    status: RequestStatus.accepted,
     created_at: '',
     updated_at: '',
     response_count: 0,

@@ -2,6 +2,17 @@ import { Role } from '@/core/config/role';
 import type { AuthState } from '@/features/auth/presentation/providers/auth-state';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import {
+  AWAITING_QUOTES,
+  CALLED_OFF,
+  COMPLETION_CARD,
+  DEVICE_AT_SHOP,
+  RequestStatus,
+  SHOP_CHOSEN,
+  WITHOUT_AUDIT,
+  WITHOUT_COMPLAINT,
+  statusIn,
+} from '../../../domain/request-status';
 
 /**
  * Who looks at a request: its customer, the shop chosen for it, another shop, or anyone else
@@ -41,15 +52,6 @@ export type RequestSection =
   | 'complaint'
   | 'quotes';
 
-// Statuses are the backend's lower-case words, compared exactly: "Completed" is none of them.
-const WAITING = ['pending'];
-const SELECTED = ['accepted', 'shop_selected', 'confirmed'];
-const AT_SHOP = ['device_deposited', 'in_progress'];
-const CLOSED = ['cancelled', 'expired'];
-const COMPLETION_CARD = ['device_deposited', 'accepted', 'in_progress'];
-const NO_AUDIT = ['pending', 'cancelled'];
-const NO_COMPLAINT = ['completed', 'cancelled', 'expired', 'pending'];
-
 /** Which sections the page shows for this request to this viewer, in page order. */
 export function requestDetailsSections(
   request: RepairRequestModel,
@@ -59,9 +61,9 @@ export function requestDetailsSections(
   const owner = viewer === 'owner';
   const acceptedShop = viewer === 'acceptedShop';
   const party = owner || acceptedShop;
-  const selected = SELECTED.includes(status);
-  const atShop = AT_SHOP.includes(status);
-  const inProgress = !WAITING.includes(status) && !CLOSED.includes(status);
+  const selected = statusIn(SHOP_CHOSEN, status);
+  const atShop = statusIn(DEVICE_AT_SHOP, status);
+  const inProgress = !statusIn(AWAITING_QUOTES, status) && !statusIn(CALLED_OFF, status);
 
   const sections: RequestSection[] = ['header'];
   if (request.images.length > 0) sections.push('photos');
@@ -73,20 +75,22 @@ export function requestDetailsSections(
     if (acceptedShop && atShop) sections.push('shopCompletion');
     if (party && atShop) sections.push('chatOpen');
     if (party && selected) sections.push('chatLocked');
-    if (owner && status === 'completed') sections.push('review');
+    if (owner && status === RequestStatus.completed) sections.push('review');
   }
-  if (acceptedShop && COMPLETION_CARD.includes(status)) sections.push('completionCard');
-  if (!NO_AUDIT.includes(status)) sections.push('audit');
-  if (status === 'completed') sections.push('warranty');
+  if (acceptedShop && statusIn(COMPLETION_CARD, status)) sections.push('completionCard');
+  if (!statusIn(WITHOUT_AUDIT, status)) sections.push('audit');
+  if (status === RequestStatus.completed) sections.push('warranty');
   sections.push('policy', 'requirements');
-  if (owner && !NO_COMPLAINT.includes(status)) sections.push('complaint');
-  if (status === 'pending' && request.acceptedShopId === null) sections.push('quotes');
+  if (owner && !statusIn(WITHOUT_COMPLAINT, status)) sections.push('complaint');
+  if (statusIn(AWAITING_QUOTES, status) && request.acceptedShopId === null) {
+    sections.push('quotes');
+  }
   return sections;
 }
 
 /** The stepper's current step: 0 "Accepted", 1 "In Progress", 2 "Completed". */
 export function repairProgressStep(status: string): 0 | 1 | 2 {
-  if (status === 'in_progress') return 1;
-  if (status === 'completed') return 2;
+  if (status === RequestStatus.inProgress) return 1;
+  if (status === RequestStatus.completed) return 2;
   return 0;
 }

@@ -5,6 +5,7 @@ import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 import { lineText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { requestStatusColor } from '../request-status-color';
 import { RequestDetailsTexts as T } from './request-details-texts';
 
 /** The device title with the status chip, and the device category under them. */
@@ -16,7 +17,12 @@ export function RequestHeader({ request }: { request: RepairRequestModel }) {
         <Text style={[theme.text.headlineLarge, styles.title]} testID="request-title">
           {deviceTitle(request)}
         </Text>
-        <KorvelStatusChip status={request.status} style={styles.chip} testID="request-status" />
+        <KorvelStatusChip
+          status={request.status}
+          color={requestStatusColor(request.status)}
+          style={styles.chip}
+          testID="request-status"
+        />
       </View>
       <Text style={theme.text.bodyMedium}>
         {T.deviceCategoryPrefix + lineText(request.deviceType)}

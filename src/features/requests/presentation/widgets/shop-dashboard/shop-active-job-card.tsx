@@ -10,16 +10,17 @@ import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 
 import type { QuoteModel } from '../../../data/quote-model';
+import { DEVICE_AT_SHOP, RequestStatus, statusIn } from '../../../domain/request-status';
 import { jobTitle } from './shop-jobs';
 import { ShopCompleteOtpModal } from '../counter/shop-complete-otp-modal';
 import { ShopIntakeModal } from '../counter/shop-intake-modal';
 
 /** The counter step a job's status offers, if any. */
 function counterStep(status: string, requestId: number) {
-  if (status === 'accepted') {
+  if (status === RequestStatus.accepted) {
     return { label: 'Intake Device & 8-Point Check', open: () => ShopIntakeModal.show(requestId) };
   }
-  if (status === 'in_progress' || status === 'device_deposited') {
+  if (statusIn(DEVICE_AT_SHOP, status)) {
     return {
       label: 'Verify 6-Digit Delivery OTP & Complete',
       open: () => ShopCompleteOtpModal.show(requestId),
@@ -31,7 +32,7 @@ function counterStep(status: string, requestId: number) {
 /** One job this shop won: its chat, its details and the counter step its status calls for. */
 export const ShopActiveJobCard = memo(function ShopActiveJobCard({ quote }: { quote: QuoteModel }) {
   const theme = useAppTheme();
-  const status = quote.requestStatus ?? 'accepted';
+  const status = quote.requestStatus ?? RequestStatus.accepted;
   const step = counterStep(status, quote.requestId);
   return (
     <KorvelCard padding={AppTheme.spacing.lg} testID={`active-job-${quote.requestId}`}>
@@ -42,7 +43,9 @@ export const ShopActiveJobCard = memo(function ShopActiveJobCard({ quote }: { qu
         <KorvelStatusChip
           status={status}
           label={status.toUpperCase()}
-          color={status === 'in_progress' ? AppTheme.status.inProgress : AppTheme.primary}
+          color={
+            status === RequestStatus.inProgress ? AppTheme.status.inProgress : AppTheme.primary
+          }
         />
       </View>
       <Text style={[theme.text.labelLarge, styles.price]}>

@@ -19,15 +19,16 @@ import { LIST_WINDOW } from '@/core/widgets/list-window';
 import { lineText } from '@/core/utils/display-text';
 
 import type { QuoteModel } from '../../../data/quote-model';
+import {
+  CHAT_ROOM_LISTED,
+  JOB_FINISHED,
+  JOB_UNDER_WAY,
+  RequestStatus,
+  type RequestStatusName,
+} from '../../../domain/request-status';
 import { shopQuotesProvider } from '../../providers/request-providers';
 import { ShopActiveJobCard } from './shop-active-job-card';
-import {
-  HISTORY_STATUSES,
-  JOB_STATUSES,
-  jobTitle,
-  MESSAGE_STATUSES,
-  takenQuotes,
-} from './shop-jobs';
+import { jobTitle, takenQuotes } from './shop-jobs';
 
 interface TabProps {
   shopId: number;
@@ -38,7 +39,7 @@ export function ShopJobsTab({ shopId }: TabProps) {
   return (
     <QuotesTab
       shopId={shopId}
-      statuses={JOB_STATUSES}
+      statuses={JOB_UNDER_WAY}
       heading="Active Repair Jobs"
       testID="shop-jobs-tab"
       empty={
@@ -58,7 +59,7 @@ export function ShopHistoryTab({ shopId }: TabProps) {
   return (
     <QuotesTab
       shopId={shopId}
-      statuses={HISTORY_STATUSES}
+      statuses={JOB_FINISHED}
       heading="Completed Repair History"
       testID="shop-history-tab"
       empty={
@@ -80,7 +81,7 @@ export function ShopMessagesTab({ shopId }: TabProps) {
     <View style={styles.tab} testID="shop-messages-tab">
       <KorvelQueryView query={shopQuotesProvider()}>
         {(all) => {
-          const taken = takenQuotes(all, shopId, MESSAGE_STATUSES);
+          const taken = takenQuotes(all, shopId, CHAT_ROOM_LISTED);
           if (taken.length === 0) {
             return (
               <View style={[styles.centre, styles.emptyBody]}>
@@ -110,7 +111,7 @@ export function ShopMessagesTab({ shopId }: TabProps) {
 }
 
 interface QuotesTabProps extends TabProps {
-  statuses: readonly string[];
+  statuses: readonly RequestStatusName[];
   heading: string;
   empty: ReactNode;
   renderItem: ListRenderItem<QuoteModel>;
@@ -205,7 +206,7 @@ function Circle({ color, icon }: { color: string; icon: KorvelIconName }) {
 
 const HistoryRow = memo(function HistoryRow({ quote }: { quote: QuoteModel }) {
   const theme = useAppTheme();
-  const done = quote.requestStatus === 'completed';
+  const done = quote.requestStatus === RequestStatus.completed;
   const color = done ? AppTheme.status.successVivid : AppTheme.status.errorStrong;
   return (
     <ListRow

@@ -1,11 +1,6 @@
 import { QuoteModel } from '../../../data/quote-model';
-import {
-  HISTORY_STATUSES,
-  homeFigures,
-  JOB_STATUSES,
-  MESSAGE_STATUSES,
-  takenQuotes,
-} from './shop-jobs';
+import { CHAT_ROOM_LISTED, JOB_FINISHED, JOB_UNDER_WAY } from '../../../domain/request-status';
+import { homeFigures, takenQuotes } from './shop-jobs';
 
 const SHOP = 7;
 
@@ -37,14 +32,14 @@ describe('the shop job tabs take', () => {
     ['pending', false, false, false],
   ])('a quote in %s: jobs %s, history %s, messages %s', (status, jobs, history, messages) => {
     const quotes = [quote(1, status)];
-    expect(takenQuotes(quotes, SHOP, JOB_STATUSES).length === 1).toBe(jobs);
-    expect(takenQuotes(quotes, SHOP, HISTORY_STATUSES).length === 1).toBe(history);
-    expect(takenQuotes(quotes, SHOP, MESSAGE_STATUSES).length === 1).toBe(messages);
+    expect(takenQuotes(quotes, SHOP, JOB_UNDER_WAY).length === 1).toBe(jobs);
+    expect(takenQuotes(quotes, SHOP, JOB_FINISHED).length === 1).toBe(history);
+    expect(takenQuotes(quotes, SHOP, CHAT_ROOM_LISTED).length === 1).toBe(messages);
   });
 
   it("never another shop's quote, nor one without an accepted shop", () => {
     const quotes = [quote(1, 'accepted', 1, 8), quote(2, 'completed', 1, null)];
-    expect(takenQuotes(quotes, SHOP, MESSAGE_STATUSES)).toEqual([]);
+    expect(takenQuotes(quotes, SHOP, CHAT_ROOM_LISTED)).toEqual([]);
   });
 });
 

@@ -1,12 +1,11 @@
 import type { QuoteModel } from '../../../data/quote-model';
+import {
+  JOB_UNDER_WAY,
+  RequestStatus,
+  type RequestStatusName,
+  statusIn,
+} from '../../../domain/request-status';
 import { lineText } from '@/core/utils/display-text';
-
-/** Jobs under way: the counter steps come from these. */
-export const JOB_STATUSES = ['accepted', 'in_progress'] as const;
-/** Finished jobs, done or called off. */
-export const HISTORY_STATUSES = ['completed', 'cancelled'] as const;
-/** Jobs whose chat with the customer is open. */
-export const MESSAGE_STATUSES = ['accepted', 'in_progress', 'completed'] as const;
 
 /**
  * The quotes this shop won whose request stands in one of the statuses, in the list's order. A
@@ -15,14 +14,13 @@ export const MESSAGE_STATUSES = ['accepted', 'in_progress', 'completed'] as cons
 export function takenQuotes(
   quotes: readonly QuoteModel[],
   shopId: number,
-  statuses: readonly string[],
+  statuses: readonly RequestStatusName[],
 ): QuoteModel[] {
   return quotes.filter(
     (q) =>
       q.acceptedShopId !== null &&
       q.acceptedShopId === shopId &&
-      q.requestStatus !== null &&
-      statuses.includes(q.requestStatus),
+      statusIn(statuses, q.requestStatus),
   );
 }
 
@@ -35,9 +33,9 @@ export interface HomeFigures {
 
 /** The home tab's figures from the shop's quotes. */
 export function homeFigures(quotes: readonly QuoteModel[], shopId: number): HomeFigures {
-  const completed = takenQuotes(quotes, shopId, ['completed']);
+  const completed = takenQuotes(quotes, shopId, [RequestStatus.completed]);
   return {
-    active: takenQuotes(quotes, shopId, JOB_STATUSES),
+    active: takenQuotes(quotes, shopId, JOB_UNDER_WAY),
     completedCount: completed.length,
     earnings: completed.reduce((sum, q) => sum + q.price, 0),
   };

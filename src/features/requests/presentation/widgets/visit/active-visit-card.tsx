@@ -14,6 +14,7 @@ import { useStillShown } from '@/core/widgets/use-still-shown';
 import { lineText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { DEVICE_AT_SHOP, RequestStatus, statusIn } from '../../../domain/request-status';
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
 import { VisitStatusBox } from './visit-status-box';
 import { mapUrl } from './visit-card-links';
@@ -28,9 +29,6 @@ interface Props {
   /** Null hides "Change Time". */
   onChangeTime: (() => void) | null;
 }
-
-/** Statuses of the device at the shop's counter or bench (read in lower case). */
-const IN_SERVICE = ['device_deposited', 'in_progress'];
 
 /** A text that says something, else null. */
 const said = (text: string | null) => (text !== null && text.trim() !== '' ? text : null);
@@ -170,7 +168,7 @@ export function ActiveVisitCard({
 
 function VisitChatButton({ status, onOpenChat }: { status: string; onOpenChat: () => void }) {
   const theme = useAppTheme();
-  if (IN_SERVICE.includes(status)) {
+  if (statusIn(DEVICE_AT_SHOP, status)) {
     return (
       <Pressable
         onPress={onOpenChat}
@@ -182,7 +180,7 @@ function VisitChatButton({ status, onOpenChat }: { status: string; onOpenChat: (
       </Pressable>
     );
   }
-  const closed = status === 'completed';
+  const closed = status === RequestStatus.completed;
   return (
     <KorvelOutlinedButton
       label={closed ? T.chatClosed : T.cardChatLocked}

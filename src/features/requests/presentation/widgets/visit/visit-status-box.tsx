@@ -4,11 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
+import { AWAITING_DELIVERY, DEVICE_AT_SHOP, statusIn } from '../../../domain/request-status';
 import { RequestDetailsTexts as T } from '../request-details/request-details-texts';
-
-/** Statuses in lower case. */
-const IN_SERVICE = ['device_deposited', 'in_progress'];
-const DELIVERY = ['repair_done', 'completed', 'ready_for_pickup'];
 
 /** Boxes shown while no delivery code exists: a made-up code could never work at the counter. */
 const NO_CODE = '------';
@@ -23,7 +20,7 @@ interface Props {
 /** Where the repair stands on the visit card: the delivery code, the repair, or the hand-over. */
 export function VisitStatusBox({ request, status, onVerifyDeposit }: Props) {
   const theme = useAppTheme();
-  if (DELIVERY.includes(status)) {
+  if (statusIn(AWAITING_DELIVERY, status)) {
     const code =
       request.completeOtp !== null && request.completeOtp !== '' ? request.completeOtp : NO_CODE;
     return (
@@ -46,7 +43,7 @@ export function VisitStatusBox({ request, status, onVerifyDeposit }: Props) {
       </View>
     );
   }
-  if (IN_SERVICE.includes(status)) {
+  if (statusIn(DEVICE_AT_SHOP, status)) {
     return (
       <View style={styles.column} testID="visit-in-service-box">
         <View style={styles.headingRow}>

@@ -1,7 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { Text } from 'react-native';
 
+import { ApiClient } from '@/core/network/api-client';
 import { fakeClipboard } from '@/core/platform/clipboard/clipboard.fake';
 import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { withMockApi } from '@/test-support/mock-session';
@@ -48,6 +49,14 @@ describe('WarrantyScreen', () => {
           screen.queryByTestId('warranty-not-found'),
       ).toBeTruthy(),
     );
+  }
+  /**
+   * Until the app has taken every answer: its calls have settled, then one turn of the event
+   * loop runs every promise step queued after them (none of them waits on a timer).
+   */
+  async function answersTaken(): Promise<void> {
+    await act(() => ApiClient.instance.settled());
+    await act(() => nextTurn());
   }
   async function openClaim(): Promise<void> {
     fireEvent.press(screen.getByTestId('warranty-claim-open'));
@@ -120,8 +129,14 @@ describe('WarrantyScreen', () => {
       fireEvent.changeText(screen.getByTestId('claim-description'), '  abcd   ');
       fireEvent.press(screen.getByTestId('claim-submit'));
       expect(lastSnack()).toEqual({ message: T.claimTooShort, color: undefined });
-      await act(() => realDelay(50));
-      expect(claims()).toHaveLength(0);
+
+      // A claim the short text sent would reach the backend before the one that follows.
+      fireEvent.changeText(screen.getByTestId('claim-description'), 'Speaker crackles');
+      fireEvent.press(screen.getByTestId('claim-submit'));
+      await screen.findByText(T.claimRegistered);
+      expect(
+        claims().map((c) => (c.json as { issue_description: string }).issue_description),
+      ).toEqual(['Speaker crackles']);
     });
 
     it('sends the trimmed description and confirms the registered claim', async () => {
@@ -207,7 +222,7 @@ describe('WarrantyScreen', () => {
         for (const dialog of korvelDialogs.all()) closeKorvelDialog(dialog.id);
       });
       await waitFor(() => expect(mock.api.db.warranties.claims).toHaveLength(1));
-      await act(() => realDelay(600));
+      await answersTaken();
 
       expect(screen.queryByText(T.claimRegistered)).toBeNull();
       expect(snackBarsShown().filter((s) => s.message.startsWith('Error'))).toEqual([]);
