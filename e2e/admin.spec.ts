@@ -56,9 +56,9 @@ test('the administrator sees the metrics, every account, order and dispute', asy
   await expect(orderCards(page)).toHaveCount(6);
   for (const [order, amount] of [
     ['101', '₹2300'],
-    ['102', '₹3200'],
-    ['103', '₹1200'],
-    ['104', '₹1500'],
+    ['102', '₹3600'],
+    ['103', '₹1500'],
+    ['104', '₹1750'],
   ]) {
     await expect(page.getByTestId(`admin-order-${order}`)).toContainText(`Amount: ${amount}`);
   }

@@ -88,6 +88,15 @@ test('they meet at the counter: check, delivery code, completion, report and war
 
   await customer.getByTestId('warranty-certificate').click();
   await expect(customer.getByTestId('warranty-certificate-view')).toBeVisible();
+  // One price on both sides: labour 300 and the 1200 charging port the customer accepted.
+  await expect(customer.getByTestId('certificate-amount')).toContainText('₹1500');
+  await shop.goto('/shop/history');
+  await expect(shop.getByTestId(`history-row-${inRepair}`)).toContainText('Repair Quote: ₹1500');
+  // The fee of the completion is on the ledger's first opening: 5 % of that price.
+  await shop.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(shop.getByTestId('total-earnings')).toHaveText('₹3250');
+  await shop.getByTestId('open-ledger').click();
+  await expect(shop.getByTestId('ledger-row').first()).toContainText('+₹75');
   await customer.getByTestId('warranty-copy').click();
   await expect(customer.getByText('Warranty certificate copied to clipboard!')).toBeVisible();
   const copied = await customer.evaluate(() => navigator.clipboard.readText());

@@ -57,20 +57,23 @@ test('a shop quotes a lead; the customer compares, asks, accepts and books the v
 
   const customer = await signedIn(pageAs, 'customer');
   await customer.goto(`/user/request/${IPAD_LEAD}`);
+  // Labour 500 with the chosen part; the option rows keep each part's own price.
   const card = customer.getByTestId('quote-section').locator('[data-testid^="quote-card-"]');
-  await expect(card.getByTestId('quote-price')).toHaveText('₹3000');
+  await expect(card.getByTestId('quote-price')).toHaveText('₹3500');
+  await expect(card.getByTestId('quote-option-1')).toContainText('₹1800');
   await card.getByTestId('quote-option-1').click();
-  await expect(card.getByTestId('quote-price')).toHaveText('₹1800');
+  await expect(card.getByTestId('quote-price')).toHaveText('₹2300');
   await expect(card.getByTestId('quote-badge-quality')).toContainText('First Copy');
 
   await card.getByTestId('quote-ask').click();
   await expect(sheet(customer, 'ask-anything-sheet')).toBeVisible();
+  await expect(customer.getByTestId('ask-price')).toHaveText('Quoted ₹2300');
   await customer.getByText('Do you have the screen in stock right now?').click();
   await expect(snack(customer)).toContainText('Question sent to');
   await expect(sheet(customer, 'ask-anything-sheet')).toBeHidden();
 
   await card.getByTestId('quote-accept').click();
-  await expect(customer.getByText(/for First Copy \(₹1800\)\?/)).toBeVisible();
+  await expect(customer.getByText(/for First Copy \(₹2300\)\?/)).toBeVisible();
   await customer.getByTestId('accept-confirm').click();
   await expect(sheet(customer, 'schedule-visit-sheet')).toBeVisible();
   await customer.getByTestId('visit-day-1').click();
@@ -81,6 +84,10 @@ test('a shop quotes a lead; the customer compares, asks, accepts and books the v
     `Visit scheduled for ${label}! Show Handover OTP at shop.`,
   );
   await expect(customer.getByTestId('section-visitCard')).toContainText(label);
+
+  // The shop's job carries the price the customer agreed to.
+  await shop.goto('/shop/jobs');
+  await expect(shop.getByTestId(`active-job-${IPAD_LEAD}`)).toContainText('Quote Price: ₹2300');
 });
 
 for (const colorScheme of COLOR_SCHEMES) {
@@ -103,7 +110,7 @@ for (const colorScheme of COLOR_SCHEMES) {
     await customer.emulateMedia({ colorScheme });
     await customer.goto(`/user/request/${IPAD_LEAD}`);
     const section = customer.getByTestId('quote-section');
-    await expect(section.getByTestId('quote-price')).toHaveText('₹3000');
+    await expect(section.getByTestId('quote-price')).toHaveText('₹3500');
     await section.scrollIntoViewIfNeeded();
     await picture(section, `quote-section-${colorScheme}.png`);
     await section.getByTestId('quote-ask').click();

@@ -46,6 +46,8 @@ for (const colorScheme of COLOR_SCHEMES) {
       await expect(page.getByText('Hello, FixPoint Mobiles! 👋')).toBeVisible();
       await expect(page.getByLabel('Active Jobs 2')).toBeVisible();
       await expect(page.getByLabel('Completed 1')).toBeVisible();
+      // The completed repair's agreed price: labour 250 and the 1500 speaker.
+      await expect(page.getByTestId('total-earnings')).toHaveText('₹1750');
       await expect(page).toHaveScreenshot(`home-${colorScheme}.png`);
 
       await nav(page, 'Leads').click();
@@ -73,6 +75,9 @@ for (const colorScheme of COLOR_SCHEMES) {
       const sheet = page.getByTestId('fee-ledger-sheet');
       await expect(sheet.getByText('Platform Fee & Settlement Ledger')).toBeVisible();
       await expect(sheet.getByTestId('fee-card-Net Fee Owed')).toContainText('₹0');
+      // The ledger counts the same repair at the same price as the home tab.
+      await expect(sheet.getByTestId('fee-card-Gross Revenue')).toContainText('₹1750');
+      await expect(sheet.getByTestId('fee-card-5% Fee Accrued')).toContainText('₹88');
       await expect(sheet.getByTestId('ledger-row').first()).toBeVisible();
       await expect(sheet.getByTestId('pay-online')).toHaveCount(0);
       await expect(page).toHaveScreenshot(`ledger-${colorScheme}.png`, {

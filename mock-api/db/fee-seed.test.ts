@@ -26,11 +26,10 @@ describe("the demo shop's seeded fees", () => {
       total_earned: earned,
       net_balance_due: 0,
     });
-    // The agreed option's price is the final price; the quote adds the labour to it.
+    // The final price is what was agreed: the quote's labour and the chosen option's part.
     for (const r of completed) {
-      expect(r.final_price).toBe(r.selected_variant!.price);
       const quote = db.requests.quotesFor(r.id).find((q) => q.shop_id === shop.id)!;
-      expect(quote.price).toBe(quote.labor_cost + r.selected_variant!.price);
+      expect(r.final_price).toBe(quote.labor_cost + r.selected_variant!.price);
     }
   });
 });

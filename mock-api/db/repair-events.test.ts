@@ -49,14 +49,14 @@ describe('what a completed repair leaves behind', () => {
 
     expect(mock.api.db.warranties.forRequest(IN_REPAIR)).toMatchObject({
       device_brand: 'Samsung',
-      final_price: 1200,
+      final_price: 1500,
       warranty_period: '3 Months',
       shop_name: shop.name,
       user_name: customer.name,
     });
     const feeAfter = mock.api.db.fees.balance(shop.id);
-    expect(feeAfter.total_fee_due - feeBefore.total_fee_due).toBe(60);
-    expect(feeAfter).toMatchObject({ net_balance_due: 60, status: 'due' });
+    expect(feeAfter.total_fee_due - feeBefore.total_fee_due).toBe(75);
+    expect(feeAfter).toMatchObject({ net_balance_due: 75, status: 'due' });
     expect(mock.api.db.notifications.forUser(customer.id).map((n) => n.type)).toEqual([
       'REPAIR_COMPLETED',
       'REPAIR_READY',

@@ -243,12 +243,16 @@ export class RequestsDb {
       status: 'accepted',
       accepted_shop_id: shop.id,
       selected_variant: battery,
-      final_price: battery.price,
       scheduled_visit_time: 'Tue, 22 Dec 2026 • Afternoon (01:00 PM – 05:00 PM)',
       created_at: '2026-12-15T14:00:00Z',
       updated_at: '2026-12-16T10:00:00Z',
     });
-    this.saveQuote(quoteTerms(accepted.id, shop.id, 400, 0, [battery]), '2026-12-15T16:00:00Z');
+    const acceptedQuote = this.saveQuote(
+      quoteTerms(accepted.id, shop.id, 400, 0, [battery]),
+      '2026-12-15T16:00:00Z',
+    );
+    // Agreed as an acceptance agrees it, so the shop's job and the request carry one price.
+    accepted.final_price = agreedPrice(acceptedQuote, battery);
 
     const port = variant('Charging Port', 'Original', 1200, '3 Months');
     const inRepair = this.createRequest({
@@ -260,13 +264,16 @@ export class RequestsDb {
       status: 'in_progress',
       accepted_shop_id: shop.id,
       selected_variant: port,
-      final_price: port.price,
       scheduled_visit_time: 'Sat, 19 Dec 2026 • Morning (09:00 AM – 01:00 PM)',
       deposited_at: '2026-12-19T10:15:00Z',
       created_at: '2026-12-12T08:00:00Z',
       updated_at: '2026-12-19T10:15:00Z',
     });
-    this.saveQuote(quoteTerms(inRepair.id, shop.id, 300, 0, [port]), '2026-12-12T09:00:00Z');
+    const inRepairQuote = this.saveQuote(
+      quoteTerms(inRepair.id, shop.id, 300, 0, [port]),
+      '2026-12-12T09:00:00Z',
+    );
+    inRepair.final_price = agreedPrice(inRepairQuote, port);
     this.saveInspection(inRepair.id, {
       ...intakeRecord(shop.id, shop.name),
       created_at: '2026-12-19T10:10:00Z',
@@ -282,7 +289,6 @@ export class RequestsDb {
       status: 'completed',
       accepted_shop_id: shop.id,
       selected_variant: speaker,
-      final_price: speaker.price,
       scheduled_visit_time: 'Mon, 07 Dec 2026 • Evening (05:00 PM – 08:00 PM)',
       complete_otp: sixDigitCode(),
       deposited_at: '2026-12-07T17:20:00Z',
@@ -291,7 +297,11 @@ export class RequestsDb {
       created_at: '2026-12-05T11:00:00Z',
       updated_at: '2026-12-08T12:30:00Z',
     });
-    this.saveQuote(quoteTerms(done.id, shop.id, 250, 0, [speaker]), '2026-12-05T13:00:00Z');
+    const doneQuote = this.saveQuote(
+      quoteTerms(done.id, shop.id, 250, 0, [speaker]),
+      '2026-12-05T13:00:00Z',
+    );
+    done.final_price = agreedPrice(doneQuote, speaker);
     this.saveInspection(done.id, {
       ...intakeRecord(shop.id, shop.name),
       created_at: '2026-12-07T17:15:00Z',
@@ -334,6 +344,15 @@ export class RequestsDb {
       updated_at: '2026-12-20T08:45:00Z',
     });
   }
+}
+
+/**
+ * What the customer pays for a quote with the option chosen: the shop's labour plus that
+ * option's part, or the quote's own price when it offers no options (that price holds the
+ * labour already). The accepted quote is priced at it from then on.
+ */
+export function agreedPrice(quote: MockQuote, option: { price: number }): number {
+  return quote.part_variants.length > 0 ? quote.labor_cost + option.price : quote.price;
 }
 
 function variant(category: string, quality: string, price: number, warranty: string): MockVariant {

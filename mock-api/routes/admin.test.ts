@@ -191,9 +191,9 @@ describe('lists', () => {
     expect(requests.map((r) => [r.id, r.status, r.price, r.best_price])).toEqual([
       [106, 'pending', null, null],
       [101, 'pending', null, 2300],
-      [102, 'accepted', 3200, 3600],
-      [103, 'in_progress', 1200, 1500],
-      [COMPLETED, 'completed', 1500, 1750],
+      [102, 'accepted', 3600, 3600],
+      [103, 'in_progress', 1500, 1500],
+      [COMPLETED, 'completed', 1750, 1750],
       [105, 'cancelled', null, null],
     ]);
     expect(requests[0]).toMatchObject({ brand: 'Apple', user_name: 'Asha Verma' });
@@ -338,11 +338,11 @@ describe('changes', () => {
     expect(ledger.body.data.ledger[0]).toMatchObject({
       request_id: IN_REPAIR,
       type: 'fee_accrual',
-      amount: 90,
+      amount: 112.5,
       description: `7.5% Platform Fee on request #${IN_REPAIR}`,
     });
     const balance = await call(DEMO_ACCOUNTS.shop, 'GET', '/shops/fee/balance');
-    expect(balance.body.balance).toMatchObject({ fee_percent: 7.5, net_balance_due: 90 });
+    expect(balance.body.balance).toMatchObject({ fee_percent: 7.5, net_balance_due: 112.5 });
     expect(shop.completed_jobs).toBe(43);
   });
 

@@ -143,6 +143,6 @@ describe('after the customer chose a shop', () => {
       selected_variant: null,
     });
     const own = (await as(chosen, 'GET', `/requests/${request.id}`)).body.data.request;
-    expect(own).toMatchObject({ shop_phone: chosen.phone, final_price: 3000 });
+    expect(own).toMatchObject({ shop_phone: chosen.phone, final_price: 3500 });
   });
 });

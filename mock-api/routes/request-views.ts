@@ -145,16 +145,25 @@ export function requestView(
   };
 }
 
-/** A quote joined with its shop and the request it answers; options go as JSON text. */
+/**
+ * A quote joined with its shop and the request it answers; options go as JSON text. The
+ * accepted quote is priced at what the customer agreed to pay (its labour and the chosen part),
+ * so the shop's job, history and earnings read the number of the certificate and the fee; a
+ * quote let go again reads the shop's own price.
+ */
 export function quoteView(db: MockDb, quote: MockQuote): Record<string, unknown> {
   const shop = db.accounts.users.get(quote.shop_id);
   const request = db.requests.requests.get(quote.request_id);
   const customer = request ? db.accounts.users.get(request.user_id) : undefined;
+  const agreed =
+    request !== undefined && request.accepted_shop_id === quote.shop_id
+      ? request.final_price
+      : null;
   return {
     id: quote.id,
     request_id: quote.request_id,
     shop_id: quote.shop_id,
-    price: quote.price,
+    price: agreed ?? quote.price,
     labor_cost: quote.labor_cost,
     parts_cost: quote.parts_cost,
     eta: quote.eta,

@@ -324,6 +324,69 @@ describe('nearby search', () => {
 });
 
 describe('accepting', () => {
+  /** The shop's quote of a request as the shop's own list and the customer's list give it. */
+  async function quotedPrices(requestId: number): Promise<[number, number]> {
+    const own = await call(shop(), 'GET', '/responses/shop');
+    const mine = await call(customer(), 'GET', `/responses/request/${requestId}`);
+    const ofRequest = (list: { request_id: number; price: number }[]) =>
+      list.find((q) => q.request_id === requestId)!.price;
+    return [ofRequest(own.body.data.quotes), ofRequest(mine.body.data.responses)];
+  }
+
+  // The seeded open quote: labour 500, Original 3000 and First Copy 1800, priced 2300.
+  it.each([
+    ['the first option', variantOf(3000), 3500],
+    ['the cheaper option', { ...variantOf(1800), display_quality: 'First Copy' }, 2300],
+  ])('agrees %s at the labour plus its part, on both sides', async (_, option, agreed) => {
+    const request = seeded(OPEN);
+    expect(await quotedPrices(request.id)).toEqual([2300, 2300]);
+    const answer = await call(customer(), 'PUT', `/requests/${request.id}/accept`, {
+      shop_id: shop().id,
+      selected_variant: option,
+    });
+    expect(answer.status).toBe(200);
+    expect(request).toMatchObject({ status: 'accepted', final_price: agreed });
+    expect(await quotedPrices(request.id)).toEqual([agreed, agreed]);
+    const seen = await call(customer(), 'GET', `/requests/${request.id}`);
+    expect(seen.body.data.request.final_price).toBe(agreed);
+
+    // Let go again, the quote reads the shop's own price.
+    await call(customer(), 'POST', `/requests/${request.id}/deselect-quote`);
+    expect(await quotedPrices(request.id)).toEqual([2300, 2300]);
+  });
+
+  it('prices no other quote of the request at the agreed total', async () => {
+    const request = seeded(OPEN);
+    const rival = mock.api.db.accounts.create({
+      name: 'Rival',
+      email: 'rival@korvel.test',
+      role: 'shop',
+      is_verified: true,
+    });
+    mock.api.db.requests.saveQuote({
+      ...validQuote(request.id),
+      shop_id: rival.id,
+      part_variants: [],
+      part_grade: 'First Copy',
+      labor_cost: 500,
+      parts_cost: 1000,
+      message: null,
+    });
+    await call(customer(), 'PUT', `/requests/${request.id}/accept`, {
+      shop_id: shop().id,
+      selected_variant: variantOf(3000),
+    });
+    const mine = await call(customer(), 'GET', `/responses/request/${request.id}`);
+    expect(
+      mine.body.data.responses.map((q: { shop_id: number; price: number }) => [q.shop_id, q.price]),
+    ).toEqual(
+      expect.arrayContaining([
+        [shop().id, 3500],
+        [rival.id, 1500],
+      ]),
+    );
+  });
+
   it('takes a quote without options at its own grade and price', async () => {
     const request = seeded(OPEN);
     const [quote] = mock.api.db.requests.quotesFor(request.id);

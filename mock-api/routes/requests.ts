@@ -5,6 +5,7 @@ import type { MockUser } from '../db/accounts';
 import { LOCK_MINUTES } from '../db/attempts';
 import { type CheckedImage, checkImage } from '../db/media';
 import {
+  agreedPrice,
   AT_SHOP_STATUSES,
   type MockInspection,
   type MockRequest,
@@ -331,7 +332,7 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
       status: 'accepted',
       accepted_shop_id: quote.shop_id,
       selected_variant: selected,
-      final_price: selected.price,
+      final_price: agreedPrice(quote, selected),
     });
     tell('QUOTE_ACCEPTED', request);
     return ok(c, undefined, 'Quote accepted');

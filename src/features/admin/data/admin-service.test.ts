@@ -31,7 +31,7 @@ describe('reads', () => {
       ['FixPoint Mobiles', 'shop'],
       ['Korvel Admin', 'admin'],
     ]);
-    expect((await service.getRequests())[4]).toMatchObject({ model: 'OnePlus 11', price: 1500 });
+    expect((await service.getRequests())[4]).toMatchObject({ model: 'OnePlus 11', price: 1750 });
     expect((await service.getComplaints()).map((c) => c.title)).toEqual([
       'Speaker crackles again',
       'Pickup was delayed',

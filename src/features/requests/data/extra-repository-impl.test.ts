@@ -429,7 +429,7 @@ describe('warranty lookup', () => {
       requestId: COMPLETED,
       deviceBrand: 'OnePlus',
       deviceModel: 'OnePlus 11',
-      finalPrice: 1500,
+      finalPrice: 1750,
       warrantyPeriod: '3 Months',
       shopName: 'FixPoint Mobiles',
       customerName: 'Asha Verma',

@@ -25,7 +25,7 @@ describe('getFeeBalance', () => {
       requestId: 102,
       customerId: 1,
       shopId: shop.id,
-      finalPrice: 3200,
+      finalPrice: 3600,
     });
     const body = await repository.getFeeBalance();
     expect(lastCall(mock.api)).toMatchObject({ method: 'GET', path: '/shops/fee/balance' });
@@ -33,13 +33,13 @@ describe('getFeeBalance', () => {
       success: true,
       is_blocked: false,
       blocking_pop_up: false,
-      net_balance_due: 160,
+      net_balance_due: 180,
       balance: {
         status: 'due',
-        total_earned: 4700,
-        total_fee_due: 235,
-        total_fee_paid: 75,
-        net_balance_due: 160,
+        total_earned: 5350,
+        total_fee_due: 267.5,
+        total_fee_paid: 87.5,
+        net_balance_due: 180,
       },
     });
   });
@@ -79,8 +79,8 @@ describe('getFeeLedger', () => {
     expect(lastCall(mock.api)).toMatchObject({ method: 'GET', path: '/shops/fee/ledger' });
     expect(ledger.map((e) => [e.type, e.amount])).toEqual([
       ['fee_accrual', 100],
-      ['payment', 75],
-      ['fee_accrual', 75],
+      ['payment', 87.5],
+      ['fee_accrual', 87.5],
     ]);
     expect(ledger[0]).toMatchObject({
       description: '5% Platform Fee on request #104',

@@ -124,7 +124,8 @@ it('walks one repair from the request to its completion with the delivery code',
   await asShop();
   await repo.initiateRepairDone(requestId);
   const job = (await repo.getShopQuotes()).find((q) => q.requestId === requestId);
-  expect(job).toMatchObject({ requestStatus: 'in_progress', acceptedShopId: shop.id });
+  // The shop's job carries what the customer agreed to: the labour and the chosen part.
+  expect(job).toMatchObject({ requestStatus: 'in_progress', acceptedShopId: shop.id, price: 3800 });
 
   await asCustomer();
   await repo.saveInspection({
@@ -148,7 +149,7 @@ it('walks one repair from the request to its completion with the delivery code',
   const mine = await repo.getMyRequests();
   expect(mine.find((r) => r.id === requestId)?.status).toBe('completed');
   expect(mock.api.db.requests.requests.get(requestId)).toMatchObject({
-    final_price: 3200,
+    final_price: 3800,
     selected_variant: copy.toJson(),
   });
   const inspections = mock.api.db.requests.inspections.get(requestId);

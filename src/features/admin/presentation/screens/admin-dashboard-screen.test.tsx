@@ -345,7 +345,7 @@ describe('orders', () => {
     await openTab(2, 'Order #104 • OnePlus OnePlus 11');
     const done = within(screen.getByTestId('admin-order-104'));
     expect(done.getByText('COMPLETED')).toBeTruthy();
-    expect(done.getByText('Amount: ₹1500')).toBeTruthy();
+    expect(done.getByText('Amount: ₹1750')).toBeTruthy();
     expect(within(screen.getByTestId('admin-order-106')).queryByText(/^Amount/)).toBeNull();
     fireEvent.changeText(screen.getByTestId('admin-order-search'), 'XIAOMI');
     expect(screen.getByText('Order #105 • Xiaomi Redmi Note 12 5G')).toBeTruthy();

@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import { PartVariant } from '../../data/part-variant';
 import { RequestRepositoryImpl } from '../../data/request-repository-impl';
 import { createRequestActionsStore, type RequestActionsNotifier } from './request-actions-provider';
+import { feeBalanceProvider, feeLedgerProvider } from './payment-providers';
 import {
   myRequestsProvider,
   quotesForRequestProvider,
@@ -48,12 +49,16 @@ const WATCHED = [
   quotesForRequestProvider(7),
   requestDetailsProvider(8),
   quotesForRequestProvider(8),
+  feeBalanceProvider(),
+  feeLedgerProvider(),
 ];
 const PATH_OF: Record<string, string> = {
   '["myRequests"]': '/requests/my',
   '["shopQuotes"]': '/responses/shop',
   '["requestDetails",7]': '/requests/7',
   '["quotesForRequest",7]': '/responses/request/7',
+  '["feeBalance"]': '/shops/fee/balance',
+  '["feeLedger"]': '/shops/fee/ledger',
 };
 
 function makeStore() {
@@ -184,7 +189,7 @@ const ACTIONS: [string, Action, string, string, boolean, string[], unknown, unkn
     'POST',
     '/requests/7/verify-complete-otp',
     true,
-    ['["requestDetails",7]', '["shopQuotes"]'],
+    ['["requestDetails",7]', '["shopQuotes"]', '["feeBalance"]', '["feeLedger"]'],
     undefined,
     true,
   ],

@@ -13,6 +13,7 @@ import type {
   SendQuoteInput,
 } from '../../domain/repositories/request-repository';
 import { requestInspectionProvider } from './inspection-providers';
+import { feeBalanceProvider, feeLedgerProvider } from './payment-providers';
 import {
   myRequestsProvider,
   quotesForRequestProvider,
@@ -155,11 +156,17 @@ export function createRequestActionsStore(deps: {
           ),
         ),
 
+      // A completed repair accrues its fee: the shop's balance and ledger carry it at once.
       verifyCompleteOtp: (code, requestId) =>
         succeeded(
           perform(
             () => repo.verifyCompleteOtp(code, requestId),
-            [requestDetailsProvider(requestId), shopQuotesProvider()],
+            [
+              requestDetailsProvider(requestId),
+              shopQuotesProvider(),
+              feeBalanceProvider(),
+              feeLedgerProvider(),
+            ],
           ),
         ),
 

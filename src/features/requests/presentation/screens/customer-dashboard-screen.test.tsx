@@ -307,8 +307,13 @@ describe('the quotes tab', () => {
     fireEvent.press(screen.getByTestId('quotes-request-select'));
     fireEvent.press(await screen.findByText(/^Samsung Galaxy S23 \(/));
     const accept = await screen.findByTestId(/^accept-quote-/);
+    // Priced for the option it accepts (the first, Original 3000), with the labour (500) and
+    // the part that make that price.
+    const card = screen.getByTestId(/^dashboard-quote-\d+$/);
+    expect(within(card).getByTestId('quotes-tab-price')).toHaveTextContent('₹3500');
+    expect(card).toHaveTextContent(/Labor Cost₹500Parts Cost₹3000ETA/);
     fireEvent.press(accept);
-    await screen.findByText(/^Accept FixPoint Mobiles for .* \(₹\d+\)\?/);
+    await screen.findByText(/^Accept FixPoint Mobiles for Original \(₹3500\)\?/);
     pressId('accept-cancel');
     await waitFor(() => expect(korvelDialogs.all()).toHaveLength(0));
     expect(calls(fixture.api, 'PUT', /\/accept$/)).toHaveLength(0);

@@ -20,7 +20,7 @@ import { ProfileTab } from '../widgets/customer-dashboard/profile-tab';
 import { type ProfileTexts, profileTextsOf } from '../widgets/customer-dashboard/profile-texts';
 import { QuotesTab } from '../widgets/customer-dashboard/quotes-tab';
 import { RepairsTab } from '../widgets/customer-dashboard/repairs-tab';
-import { useAcceptQuote } from '../widgets/customer-dashboard/use-accept-quote';
+import { useDashboardAccept } from '../widgets/customer-dashboard/use-dashboard-accept';
 import { useHomeLocation } from '../widgets/customer-dashboard/use-home-location';
 
 const NAV_ITEMS: readonly KorvelNavItem[] = [
@@ -78,7 +78,7 @@ export function CustomerDashboardScreen({ tabIndex }: { tabIndex: number }) {
     void fetchHomeLocation();
   }, [fetchHomeLocation]);
 
-  const acceptQuote = useAcceptQuote();
+  const acceptQuote = useDashboardAccept();
 
   const goTab = useCallback((next: number) => {
     const route = customerTabRoutes[next];

@@ -22,6 +22,7 @@ import { RequestDetailsScreen } from './request-details-screen';
 configure({ asyncUtilTimeout: 10000 });
 
 const TEAL = '#14B8A6';
+const ORANGE = '#EA580C';
 
 const gone = (testID: string) =>
   waitFor(() => {
@@ -91,10 +92,13 @@ describe('the quotes of a pending request', () => {
     expect(other.getByTestId('quote-badge-warranty')).toHaveTextContent(/3 Months Warranty$/);
     expect(other.getByTestId('quote-option-0')).toHaveTextContent(/First Copy Warranty₹1999/);
 
+    // Labour 500 with the chosen part; each option row shows its part's own price.
     const mine = within(card);
-    expect(mine.getByTestId('quote-price')).toHaveTextContent('₹3000');
+    expect(mine.getByTestId('quote-price')).toHaveTextContent('₹3500');
+    expect(mine.getByTestId('quote-option-0')).toHaveTextContent(/₹3000$/);
+    expect(mine.getByTestId('quote-option-1')).toHaveTextContent(/₹1800$/);
     fireEvent.press(mine.getByTestId('quote-option-1'));
-    expect(mine.getByTestId('quote-price')).toHaveTextContent('₹1800');
+    expect(mine.getByTestId('quote-price')).toHaveTextContent('₹2300');
     expect(mine.getByTestId('quote-badge-quality')).toHaveTextContent(/First Copy$/);
     expect(mine.getByTestId('quote-option-1').props.accessibilityState).toEqual({
       checked: true,
@@ -102,9 +106,9 @@ describe('the quotes of a pending request', () => {
     expect(mine.getByTestId('quote-message')).toHaveTextContent(/Both panels are in stock/);
   });
 
-  it('draws ten quotes at first, then ten more a tap, in the order sent', async () => {
+  it('draws fifty quotes at first, then fifty more a tap, in the order sent', async () => {
     const { request } = compared();
-    for (let n = 0; n < 23; n++) {
+    for (let n = 0; n < 101; n++) {
       const shop = mock.api.db.accounts.create({
         name: `Bulk Shop ${n}`,
         email: `bulk${n}@korvel.test`,
@@ -127,17 +131,17 @@ describe('the quotes of a pending request', () => {
     const section = within(await open(request));
     const cards = () => section.queryAllByTestId(/^quote-card-/);
     await waitFor(() => expect(cards()).toHaveLength(QUOTE_BATCH));
-    const firstTen = cards().map((card) => card.props.testID);
+    const firstFifty = cards().map((card) => card.props.testID);
 
-    fireEvent.press(section.getByText('Show 10 more of 15 quotations'));
-    expect(cards()).toHaveLength(20);
+    fireEvent.press(section.getByText('Show 50 more of 53 quotations'));
+    expect(cards()).toHaveLength(100);
     expect(
       cards()
         .slice(0, QUOTE_BATCH)
         .map((card) => card.props.testID),
-    ).toEqual(firstTen);
-    fireEvent.press(section.getByText('Show 5 more of 5 quotations'));
-    expect(cards()).toHaveLength(25);
+    ).toEqual(firstFifty);
+    fireEvent.press(section.getByText('Show 3 more of 3 quotations'));
+    expect(cards()).toHaveLength(103);
     expect(section.queryByTestId('quotes-more')).toBeNull();
   });
 
@@ -152,8 +156,89 @@ describe('the quotes of a pending request', () => {
     fireEvent.press(screen.getByTestId('accept-confirm'));
 
     await gone('quote-section');
+    expect(snackBarsShown()).toContainEqual({
+      message: 'A shop has already been selected for this request',
+      color: ORANGE,
+    });
     expect(screen.queryByText('Accept & Select Quote')).toBeNull();
     expect(screen.queryByTestId('schedule-visit-sheet')).toBeNull();
+  });
+
+  /** The section's two changes: how each is asked, and what the backend says when it can't. */
+  const CHANGES = {
+    'Select & Continue': {
+      path: 'accept',
+      ask: async (shopId: number) =>
+        fireEvent.press(
+          within(await screen.findByTestId(`quote-card-${shopId}`)).getByTestId('quote-accept'),
+        ),
+      confirm: 'accept-confirm',
+      // Another shop was chosen meanwhile.
+      moved: { status: 'accepted', accepted_shop_id: 999 },
+      refused: 'A shop has already been selected for this request',
+    },
+    'Cancel Request': {
+      path: 'cancel',
+      ask: async () => fireEvent.press(screen.getByTestId('quote-cancel-request')),
+      confirm: 'cancel-request-yes',
+      // The device reached the shop meanwhile.
+      moved: { status: 'in_progress', accepted_shop_id: 999 },
+      refused: 'This request can no longer be cancelled',
+    },
+  } as const;
+
+  it.each<[keyof typeof CHANGES, 'by the backend (409)' | 'without success']>([
+    ['Select & Continue', 'by the backend (409)'],
+    ['Select & Continue', 'without success'],
+    ['Cancel Request', 'by the backend (409)'],
+    ['Cancel Request', 'without success'],
+  ])('says why "%s" was refused %s, and goes no further', async (name, how) => {
+    const change = CHANGES[name];
+    const { request, shopId } = compared();
+    const path = `/requests/${request.id}/${change.path}`;
+    await open(request);
+    await change.ask(shopId);
+    await screen.findByTestId(change.confirm);
+    let message: string = change.refused;
+    if (how === 'without success') {
+      message = 'Requests are paused for maintenance';
+      mock.api.faults.add({ path, method: 'PUT', status: 200, body: { success: false, message } });
+    } else {
+      mock.api.db.requests.update(request, change.moved);
+    }
+    fireEvent.press(screen.getByTestId(change.confirm));
+    await waitFor(() => expect(snackBarsShown()).toContainEqual({ message, color: ORANGE }));
+    expect(calls('PUT', path)).toHaveLength(1);
+    expect(snackBarsShown()).toHaveLength(1);
+    expect(screen.queryByTestId('schedule-visit-sheet')).toBeNull();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('accepts a quote without options with the option made from it, at its own price', async () => {
+    const { request, otherId } = compared();
+    await open(request);
+    const other = within(await screen.findByTestId(`quote-card-${otherId}`));
+    fireEvent.press(other.getByTestId('quote-accept'));
+    expect(await screen.findByText(/^Accept New Shop for First Copy \(₹1999\)\?/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('accept-confirm'));
+    await screen.findByTestId('schedule-visit-sheet');
+    expect(calls('PUT', `/requests/${request.id}/accept`).map((e) => e.json)).toEqual([
+      {
+        shop_id: otherId,
+        selected_variant: {
+          part_category: 'Part',
+          display_quality: 'First Copy',
+          custom_display_label: null,
+          price: 1999.5,
+          warranty: '',
+        },
+      },
+    ]);
+    expect(mock.api.db.requests.requests.get(request.id)).toMatchObject({
+      status: 'accepted',
+      accepted_shop_id: otherId,
+      final_price: 1999.5,
+    });
   });
 
   it('accepts the shown option, keeps the sheet while the page turns, and schedules the visit', async () => {
@@ -165,7 +250,7 @@ describe('the quotes of a pending request', () => {
     const dialog = await screen.findByTestId('accept-dialog');
     expect(
       within(dialog).getByText(
-        'Accept FixPoint Mobiles for First Copy (₹1800)?\n\nThis will lock the agreed part quality and price. Competing offers will be closed.',
+        'Accept FixPoint Mobiles for First Copy (₹2300)?\n\nThis will lock the agreed part quality and price. Competing offers will be closed.',
         { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) },
       ),
     ).toBeTruthy();
@@ -327,6 +412,17 @@ describe('the quotes of a pending request', () => {
       expect(snackBarsShown()).toEqual([]);
     });
 
+    it("names what the card's chosen option costs, the labour included", async () => {
+      const { request, shopId } = compared();
+      await open(request);
+      const card = within(await screen.findByTestId(`quote-card-${shopId}`));
+      fireEvent.press(card.getByTestId('quote-option-1'));
+      fireEvent.press(card.getByTestId('quote-ask'));
+      await screen.findByTestId('ask-anything-sheet');
+      expect(screen.getByTestId('ask-price')).toHaveTextContent('Quoted ₹2300');
+      expect(card.getByTestId('quote-price')).toHaveTextContent('₹2300');
+    });
+
     it('runs the acceptance from "Select Shop" once the sheet has closed', async () => {
       await ask();
       fireEvent.press(screen.getByTestId('ask-select-shop'));
@@ -371,7 +467,7 @@ describe.each([
     const section = await screen.findByTestId('quote-section');
     await within(section).findByTestId('quote-price');
     fireEvent.press(within(section).getByTestId('quote-option-1'));
-    expect(within(section).getByTestId('quote-price')).toHaveTextContent('₹1800');
+    expect(within(section).getByTestId('quote-price')).toHaveTextContent('₹2300');
     for (const id of ['quote-cancel-request', 'quote-ask', 'quote-accept']) {
       expect(within(section).queryByTestId(id)).toBeNull();
     }

@@ -9,7 +9,6 @@ import { RepairRequestModel } from '../../../data/repair-request-model';
 import { requestStatusColor } from '../request-status-color';
 import {
   acceptanceOption,
-  acceptanceText,
   cardFooterOf,
   chatRooms,
   chatRoomSubtitle,
@@ -20,6 +19,10 @@ import {
   shopCategories,
   verifiedShops,
 } from './customer-dashboard-rules';
+import { AcceptQuoteTexts } from '../quotes/use-accept-quote';
+
+const acceptanceText = (q: QuoteModel, option: ReturnType<typeof acceptanceOption>) =>
+  AcceptQuoteTexts.question(q, option, 'dashboard');
 
 const request = (fields: Record<string, unknown>) =>
   RepairRequestModel.fromJson({ id: 1, user_id: 2, brand: 'Apple', model: 'iPhone 13', ...fields });
@@ -98,12 +101,12 @@ describe('the acceptance option', () => {
     { part_category: 'Screen', display_quality: 'First Copy', price: 1800, warranty: '1 Month' },
   ];
 
-  it('takes the first of the shop options and names it', () => {
-    const q = quote({ price: 3000, part_variants: variants });
+  it('takes the first of the shop options and names what it costs with the labour', () => {
+    const q = quote({ price: 2300, labor_cost: 500, part_variants: variants });
     const option = acceptanceOption(q);
     expect(option.toJson()).toEqual(q.partVariants[0].toJson());
     expect(acceptanceText(q, option)).toBe(
-      'Accept FixPoint for Original (₹3000)?\n\n' +
+      'Accept FixPoint for Original (₹3500)?\n\n' +
         'This locks the agreed part quality and price. Competing offers will be closed.',
     );
   });

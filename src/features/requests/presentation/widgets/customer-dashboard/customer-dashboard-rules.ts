@@ -3,7 +3,7 @@ import { distanceKm } from '@/core/utils/distance-km';
 import { rupees } from '@/core/utils/money';
 import type { UserModel } from '@/features/auth/data/user-model';
 
-import { PartVariant } from '../../../data/part-variant';
+import type { PartVariant } from '../../../data/part-variant';
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import {
@@ -14,7 +14,7 @@ import {
   RequestStatus,
   statusIn,
 } from '../../../domain/request-status';
-import { chosenOption, confirmQualityLabel } from '../quotes/quote-options';
+import { chosenOption } from '../quotes/quote-options';
 
 /** The sign before a recent repair's device. */
 export function deviceSign(deviceType: string): string {
@@ -87,14 +87,6 @@ export function distanceText(from: LatLng | null, shop: UserModel): string | nul
 /** The option an acceptance from the dashboard sends: always the shop's first. */
 export function acceptanceOption(quote: QuoteModel): PartVariant {
   return chosenOption(quote, {});
-}
-
-export function acceptanceText(quote: QuoteModel, option: PartVariant): string {
-  return (
-    `Accept ${quote.shopName ?? 'this shop'} for ${confirmQualityLabel(option)} ` +
-    `(${rupees(option.price)})?\n\n` +
-    'This locks the agreed part quality and price. Competing offers will be closed.'
-  );
 }
 
 /** A shop's stars: the first `rating` of five are lit (none below 0, all five above 5). */

@@ -9,8 +9,13 @@ import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { lineText, paragraphText } from '@/core/utils/display-text';
 
 import type { QuoteModel } from '../../../data/quote-model';
+import { quoteCostsFor } from '../quotes/quote-price';
+import { acceptanceOption } from './customer-dashboard-rules';
 
-/** One shop's offer in the quotes tab, with its costs and the way to accept it. */
+/**
+ * One shop's offer in the quotes tab, priced for the option its acceptance takes, with the
+ * labour and parts that make that price, and the way to accept it.
+ */
 export function DashboardQuoteCard({
   quote,
   onAccept,
@@ -19,6 +24,7 @@ export function DashboardQuoteCard({
   onAccept: () => void;
 }) {
   const theme = useAppTheme();
+  const costs = quoteCostsFor(quote, acceptanceOption(quote));
   return (
     <KorvelCard padding={16} style={styles.card} testID={`dashboard-quote-${quote.id}`}>
       <View style={styles.row}>
@@ -36,12 +42,14 @@ export function DashboardQuoteCard({
             </Text>
           </View>
         </View>
-        <Text style={[theme.text.headlineMedium, styles.accent]}>{rupees(quote.price)}</Text>
+        <Text style={[theme.text.headlineMedium, styles.accent]} testID="quotes-tab-price">
+          {rupees(costs.total)}
+        </Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       <View style={styles.costs}>
-        <CostLabel label="Labor Cost" value={rupees(quote.laborCost)} />
-        <CostLabel label="Parts Cost" value={rupees(quote.partsCost)} />
+        <CostLabel label="Labor Cost" value={rupees(costs.labour)} />
+        <CostLabel label="Parts Cost" value={rupees(costs.parts)} />
         <CostLabel label="ETA" value={lineText(quote.eta)} />
         <CostLabel label="Warranty" value={lineText(quote.warranty)} />
       </View>

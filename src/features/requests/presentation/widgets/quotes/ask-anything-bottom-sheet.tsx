@@ -14,10 +14,12 @@ import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { useStillShown } from '@/core/widgets/use-still-shown';
 import { InputLimit } from '@/core/config/input-limits';
 
+import type { PartVariant } from '../../../data/part-variant';
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
 import { SheetIconHeader } from '../sheet-icon-header';
 import { questionListFor } from './question-chips';
+import { quoteCostsFor } from './quote-price';
 import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 export const AskAnythingTexts = {
@@ -29,13 +31,15 @@ export const AskAnythingTexts = {
 export const AskAnythingBottomSheet = {
   /**
    * Opens the sheet; completes when it closes. `onSend` gives whether the question went out;
-   * `onSelectShop` runs after the sheet has closed.
+   * `onSelectShop` runs after the sheet has closed. `option` is the one chosen on the quote's
+   * card: the sheet names what the customer would pay for it.
    */
   show(
     onSelectShop: () => void,
     onSend: (question: string) => Promise<boolean>,
     quote: QuoteModel,
     request: RepairRequestModel,
+    option: PartVariant,
   ): Promise<void> {
     return showKorvelSheet<void>((close) => (
       <AskAnythingSheet
@@ -44,6 +48,7 @@ export const AskAnythingBottomSheet = {
         onSend={onSend}
         quote={quote}
         request={request}
+        option={option}
       />
     )).then(() => undefined);
   },
@@ -55,9 +60,10 @@ interface Props {
   onSend: (question: string) => Promise<boolean>;
   quote: QuoteModel;
   request: RepairRequestModel;
+  option: PartVariant;
 }
 
-function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props) {
+function AskAnythingSheet({ close, onSelectShop, onSend, quote, request, option }: Props) {
   const theme = useAppTheme();
   const nameId = useOverlayNameId();
   const stillShown = useStillShown();
@@ -97,7 +103,7 @@ function AskAnythingSheet({ close, onSelectShop, onSend, quote, request }: Props
             {ratingText(quote.shopAvgRating, 'New Shop')}
           </Text>
           <Text style={[theme.text.bodySmall, styles.price]} testID="ask-price">
-            {`Quoted ${rupees(quote.price)}`}
+            {`Quoted ${rupees(quoteCostsFor(quote, option).total)}`}
           </Text>
         </View>
       </SheetIconHeader>

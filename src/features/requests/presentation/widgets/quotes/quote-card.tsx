@@ -21,6 +21,7 @@ import {
   optionRowLabel,
   warrantyBadgeLabel,
 } from './quote-options';
+import { quoteCostsFor } from './quote-price';
 
 interface Props {
   quote: QuoteModel;
@@ -30,7 +31,10 @@ interface Props {
   actions: { onAsk: () => void; onAccept: () => void } | null;
 }
 
-/** One shop's quote: the shop, the chosen option's price and terms, its options and note. */
+/**
+ * One shop's quote: the shop, what the chosen option costs the customer (labour included) and
+ * its terms, the options with each part's own price, and the note.
+ */
 export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
   const theme = useAppTheme();
   return (
@@ -51,7 +55,7 @@ export function QuoteCard({ quote, chosen, onChoose, actions }: Props) {
           </View>
         </View>
         <Text style={[theme.text.headlineMedium, styles.price]} testID="quote-price">
-          {rupees(chosen.price)}
+          {rupees(quoteCostsFor(quote, chosen).total)}
         </Text>
       </View>
 

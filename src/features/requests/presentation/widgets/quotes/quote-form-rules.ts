@@ -3,6 +3,7 @@ import { parseDecimal } from '@/core/utils/numbers';
 import { PartVariant } from '../../../data/part-variant';
 import type { SendQuoteInput } from '../../../domain/repositories/request-repository';
 import { CUSTOM_QUALITY } from './quote-options';
+import { repairCosts } from './quote-price';
 
 export const QuoteFormTexts = {
   laborRequired: 'Please enter labor charges',
@@ -59,7 +60,7 @@ export function quoteInputOf(
       requestId,
       laborCost: labor,
       partsCost: fallback,
-      price: labor + parts,
+      price: repairCosts(labor, parts).total,
       eta: form.eta,
       warranty: form.warranty,
       message: message === '' ? null : message,

@@ -18,7 +18,7 @@ import type { QuoteFlow } from './use-quote-flow';
  * card is drawn at once inside the page's scroll, so thousands of quotes would hold the page
  * for many seconds. The first ones stay in the order the server sent them.
  */
-export const QUOTE_BATCH = 10;
+export const QUOTE_BATCH = 50;
 
 export const moreQuotesLabel = (rest: number): string =>
   `Show ${Math.min(rest, QUOTE_BATCH)} more of ${rest} quotations`;
