@@ -6,6 +6,7 @@ import { fakeLocation } from '@/core/platform/location/location.fake';
 import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
 import { fakePush } from '@/core/platform/push/push-project.fake';
 import { fakeRazorpay } from '@/core/platform/razorpay/razorpay.fake';
+import { fakeSecureRandom } from '@/core/platform/secure-random/secure-random.fake';
 import { resetFakeSecureStore } from '@/core/platform/secure-store/secure-store.fake';
 import { fakeUrlLauncher } from '@/core/platform/url-launcher/url-launcher.fake';
 import { ApiClient } from '@/core/network/api-client';
@@ -18,6 +19,9 @@ import { settingsFromEnv } from './config/settings-source.js';
 // Platform adapters are replaced by their in-memory fakes in every test.
 jest.mock('@/core/platform/secure-store/secure-store', () =>
   jest.requireActual('@/core/platform/secure-store/secure-store.fake'),
+);
+jest.mock('@/core/platform/secure-random/secure-random', () =>
+  jest.requireActual('@/core/platform/secure-random/secure-random.fake'),
 );
 jest.mock('@/core/platform/map/korvel-map', () =>
   jest.requireActual('@/core/platform/map/korvel-map.fake'),
@@ -79,6 +83,7 @@ setAppServicesStartForTest('held');
 
 beforeEach(() => {
   resetFakeSecureStore();
+  fakeSecureRandom.reset();
   fakeMaps.reset();
   fakePush.reset();
   fakeGoogle.reset();

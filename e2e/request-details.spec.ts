@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_ACCOUNTS } from '../mock-api/db/accounts';
+
 import {
+  API,
+  apiLogin,
   bothLooks as bothLooksOf,
   expect,
   openRequest,
@@ -160,3 +164,48 @@ test('the customer reviews a completed repair', async ({ pageAs }) => {
   await expect(customer.getByText('Thank you for your rating & feedback!')).toBeVisible();
   await expect(customer.getByTestId('review-done')).toBeVisible();
 });
+
+for (const width of [320, 412]) {
+  test(`at ${width} px a long model name wraps and keeps the status chip on the header`, async ({
+    pageAs,
+  }) => {
+    const customer = await pageAs('customer', { viewport: { width, height: 800 } });
+    const { token } = await apiLogin(customer.request, DEMO_ACCOUNTS.customer);
+    const model = `Galaxy${'X'.repeat(60)} Ultra ${'Z'.repeat(27)}`;
+    expect(model).toHaveLength(100);
+    const created = await customer.request.post(`${API}/requests`, {
+      headers: { authorization: `Bearer ${token}` },
+      multipart: {
+        brand: 'Samsung',
+        model,
+        device_type: 'Phone',
+        issue_type: 'Screen Damage',
+        description: 'Cracked glass.',
+        latitude: '28.6139',
+        longitude: '77.209',
+        urgency: 'Normal',
+        budget_range: 'Any',
+        warranty_pref: 'Any',
+      },
+    });
+    expect(created.status()).toBe(201);
+    const { data } = (await created.json()) as { data: { requestId: number } };
+    await openRequest(customer, data.requestId);
+
+    const header = customer.getByTestId('request-header');
+    const chip = customer.getByTestId('request-status');
+    const title = customer.getByTestId('request-title');
+    await expect(chip).toBeVisible();
+    const [headerBox, chipBox, titleBox] = await Promise.all([
+      header.boundingBox(),
+      chip.boundingBox(),
+      title.boundingBox(),
+    ]);
+    // The chip sits whole at the header's right; the title keeps to its left and wraps.
+    expect(chipBox!.x + chipBox!.width).toBeLessThanOrEqual(headerBox!.x + headerBox!.width + 1);
+    expect(chipBox!.x + chipBox!.width).toBeLessThanOrEqual(width);
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(chipBox!.x + 1);
+    expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+    expect(titleBox!.height).toBeGreaterThan(chipBox!.height * 2);
+  });
+}

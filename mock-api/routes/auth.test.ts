@@ -83,6 +83,18 @@ describe('roles chosen on the phone', () => {
   });
 });
 
+describe('sign-up passwords', () => {
+  it.each([
+    ['shorter than 6', '12345', 'Password must be at least 6 characters'],
+    ['only spaces', '      ', 'Password cannot be only spaces'],
+  ])('refuses a password %s, creating nobody', async (_, password, message) => {
+    const response = await postForm('/auth/register', { ...signUp, role: 'user', password });
+    expect(response.status).toBe(400);
+    expect(response.json()).toEqual({ success: false, message });
+    expect(mock.api.db.accounts.users.size).toBe(4);
+  });
+});
+
 describe('Google ID tokens', () => {
   it.each([
     ['a token of another form', 'eyJhbGciOi.fake.token'],

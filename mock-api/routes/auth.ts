@@ -139,6 +139,7 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
     if (typeof password !== 'string' || password.length < 6) {
       throw new Refusal(400, 'Password must be at least 6 characters');
     }
+    if (password.trim() === '') throw new Refusal(400, 'Password cannot be only spaces');
     if (emailText !== '' && !z.email().safeParse(emailText).success) {
       throw new Refusal(400, 'Please enter a valid email address');
     }

@@ -38,11 +38,21 @@ const warrantyPeriod = capped(TEXT_LIMITS.choice, 'Warranty').refine(
   LONGEST_COVER_TEXT,
 );
 
+/** The most a repair is priced at, in rupees, as the backend's price columns hold it. */
+export const MAX_RUPEES = 1_000_000;
+
+/** A price in rupees: from 0 to ₹10,00,000, in whole paise (at most two decimals). */
+const rupees = z
+  .number()
+  .nonnegative()
+  .max(MAX_RUPEES, 'can be at most ₹10,00,000')
+  .refine((value) => Math.round(value * 100) / 100 === value, 'can have at most two decimals');
+
 const variant = z.strictObject({
   part_category: capped(TEXT_LIMITS.part, 'Part category'),
   display_quality: capped(TEXT_LIMITS.choice, 'Part quality'),
   custom_display_label: capped(TEXT_LIMITS.part, 'Part label').nullable(),
-  price: z.number().nonnegative(),
+  price: rupees,
   warranty: warrantyPeriod,
 });
 
@@ -94,9 +104,9 @@ const variantsText = z
 
 export const quoteBody = z.strictObject({
   request_id: id,
-  labor_cost: z.number().nonnegative(),
-  parts_cost: z.number().nonnegative(),
-  price: z.number().positive(),
+  labor_cost: rupees,
+  parts_cost: rupees,
+  price: rupees.refine((price) => price > 0, 'must be more than 0'),
   eta: capped(TEXT_LIMITS.choice, 'Estimated time').min(1, 'Choose an estimated time.'),
   warranty: warrantyPeriod.min(1, 'Choose a warranty.'),
   message: capped(TEXT_LIMITS.quoteMessage, 'Message').optional(),

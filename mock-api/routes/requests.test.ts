@@ -254,6 +254,70 @@ describe('refusals', () => {
   });
 });
 
+describe('quote amounts', () => {
+  const quote = (change: Record<string, unknown>) => ({
+    ...validQuote(seeded(OPEN).id),
+    ...change,
+  });
+  const options = (...prices: number[]) => JSON.stringify(prices.map(variantOf));
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['labour of 20 digits', { labor_cost: 1e20 }, 'Labor cost can be at most ₹10,00,000.'],
+    ['parts past the ceiling', { parts_cost: 1000000.01 }, 'Parts cost can be at most ₹10,00,000.'],
+    ['a price past the ceiling', { price: 1000001 }, 'Price can be at most ₹10,00,000.'],
+    [
+      'labour finer than paise',
+      { labor_cost: 499.999 },
+      'Labor cost can have at most two decimals.',
+    ],
+    ['a price of 0.1 + 0.2', { price: 0.1 + 0.2 }, 'Price can have at most two decimals.'],
+    ['a price of nothing', { price: 0 }, 'Price must be more than 0.'],
+    ['negative labour', { labor_cost: -1 }, 'Labor cost must be at least 0.'],
+    [
+      'an option past the ceiling',
+      { part_variants: options(900, 2e6) },
+      'Price can be at most ₹10,00,000.',
+    ],
+    [
+      'an option finer than paise',
+      { part_variants: options(900.005) },
+      'Price can have at most two decimals.',
+    ],
+  ])('refuses %s, keeping nothing', async (_, change, message) => {
+    const kept = () => mock.api.db.requests.quotesFor(seeded(OPEN).id).length;
+    const before = kept();
+    const answer = await call(shop(), 'POST', '/responses', quote(change));
+    expect(answer).toEqual({ status: 400, body: { success: false, message } });
+    expect(kept()).toBe(before);
+  });
+
+  it('takes amounts up to the ceiling in whole paise', async () => {
+    const answer = await call(
+      shop(),
+      'POST',
+      '/responses',
+      quote({
+        labor_cost: 1999.99,
+        parts_cost: 1000000,
+        price: 1000000,
+        part_variants: options(0.01, 1000000),
+      }),
+    );
+    expect(answer.status).toBe(201);
+  });
+
+  it('refuses an accepted option past the ceiling', async () => {
+    const answer = await call(customer(), 'PUT', `/requests/${seeded(OPEN).id}/accept`, {
+      shop_id: shop().id,
+      selected_variant: variantOf(1e20),
+    });
+    expect(answer).toEqual({
+      status: 400,
+      body: { success: false, message: 'Price can be at most ₹10,00,000.' },
+    });
+  });
+});
+
 describe('secret codes', () => {
   it('sends the delivery code to the request customer only', async () => {
     const request = seeded(IN_REPAIR);

@@ -21,7 +21,7 @@ import {
 import { withMockApi } from '@/test-support/mock-session';
 import { testQueryClient } from '@/test-support/query-watch';
 
-import { type AppServices, createAppServices } from './app-services';
+import { type AppServices, createAppServices, PUSH_BATCH_MS } from './app-services';
 
 const mock = withMockApi({ signedInAs: DEMO_ACCOUNTS.customer });
 
@@ -97,9 +97,11 @@ async function watchScreens() {
   gets();
 }
 
+/** One push, heard, and its batch of reloads over. */
 async function receive(data: PushData) {
   fakePush.receive({ data, notification: null });
   await settle();
+  await advance(PUSH_BATCH_MS);
 }
 
 beforeEach(async () => {
@@ -297,6 +299,43 @@ describe('live refresh from foreground pushes', () => {
   ])('%s', async (_, data, more) => {
     await receive(data);
     expect(gets()).toEqual([LIST, COUNT, ...more].sort());
+  });
+
+  it('reads what a burst of 300 pushes touched once, when the burst is over', async () => {
+    for (let i = 0; i < 300; i++) {
+      const type = ['NEW_QUOTE', 'STATUS_CHANGE', 'NEW_MESSAGE'][i % 3];
+      fakePush.receive({
+        data: { type, requestId: '12', notificationId: `${i}` },
+        notification: null,
+      });
+      // Each push comes on its own, as the device hands them over one by one.
+      await nextIoTurn();
+    }
+    await settle();
+    expect(gets()).toEqual([]);
+    await advance(PUSH_BATCH_MS);
+    expect(gets()).toEqual([LIST, COUNT, DETAILS, QUOTES, ...LISTS].sort());
+    // A push after the burst starts a batch of its own.
+    await receive({ type: 'NEW_MESSAGE', requestId: '13', notificationId: 'late' });
+    expect(gets()).toEqual([LIST, COUNT, '/requests/13'].sort());
+  });
+
+  it('reloads a batch once its time is over, not before', async () => {
+    fakePush.receive({ data: { type: 'NEW_LEAD' }, notification: null });
+    await settle();
+    await advance(PUSH_BATCH_MS - 1);
+    expect(gets()).toEqual([]);
+    await advance(1);
+    expect(gets()).toEqual([LIST, COUNT, ...NEARBY].sort());
+  });
+
+  it('drops a batch still open when the root view goes', async () => {
+    fakePush.receive({ data: { type: 'NEW_QUOTE', requestId: '12' }, notification: null });
+    await settle();
+    services.stop();
+    await advance(PUSH_BATCH_MS);
+    expect(gets()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('refreshes nothing once the root view is gone, and leaves no timer behind', async () => {

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { AppStateStatus, NativeEventSubscription } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
@@ -19,6 +19,11 @@ import {
 
 /** The unread badge is refreshed this often while the app is in front. */
 export const BADGE_POLL_MS = 30_000;
+/**
+ * What the pushes arriving within this time make stale is reloaded once, when it is over: a
+ * burst of 300 pushes reads the unread count once, not 300 times.
+ */
+export const PUSH_BATCH_MS = 250;
 /** The push set-up may take this long before the start gives up waiting for it. */
 export const SERVICES_START_LIMIT_MS = 8_000;
 
@@ -96,9 +101,27 @@ export function createAppServices(context: AppServicesContext): AppServices {
   const { manager, queryClient, log } = context;
   let mounted = true;
   let badgeTimer: ReturnType<typeof setInterval> | null = null;
+  /** The reloads the pushes of the current batch asked for, one per query key. */
+  const pushReloads = new Map<string, () => void>();
+  let pushBatchTimer: ReturnType<typeof setTimeout> | null = null;
 
   const invalidate = (options: { queryKey: readonly unknown[] }) =>
     invalidateExact(queryClient, options);
+
+  function reloadPushBatch() {
+    pushBatchTimer = null;
+    const reloads = [...pushReloads.values()];
+    pushReloads.clear();
+    if (mounted) reloads.forEach((reload) => reload());
+  }
+
+  /** Joins the reload of `queryKey` to the current batch of pushes, opening one if none is. */
+  function afterPushes(queryKey: QueryKey, reload: () => void) {
+    pushReloads.set(hashKey(queryKey), reload);
+    pushBatchTimer ??= setTimeout(reloadPushBatch, PUSH_BATCH_MS);
+  }
+  const invalidateAfterPushes = (options: { queryKey: QueryKey }) =>
+    afterPushes(options.queryKey, () => invalidate(options));
 
   function stopBadgePoll() {
     if (badgeTimer !== null) clearInterval(badgeTimer);
@@ -131,23 +154,26 @@ export function createAppServices(context: AppServicesContext): AppServices {
   }
 
   function handleNewLead() {
-    if (mounted) invalidateFamily(queryClient, nearbyRequestsProvider.base);
+    if (!mounted) return;
+    const family = nearbyRequestsProvider.base;
+    afterPushes(family, () => invalidateFamily(queryClient, family));
   }
 
   function handleRealtimeNotification(payload: ValueMap) {
     if (!mounted) return;
-    refreshNotifications();
+    invalidateAfterPushes(notificationsProvider());
+    invalidateAfterPushes(unreadNotificationsCountProvider());
     const type = textOrEmpty(payload.type).toUpperCase();
     const requestId = firstWhole(payload, ['related_id', 'requestId', 'relatedId']);
     if (requestId === null) return;
-    invalidate(requestDetailsProvider(requestId));
+    invalidateAfterPushes(requestDetailsProvider(requestId));
     if (QUOTE_TYPES.has(type)) {
-      invalidate(quotesForRequestProvider(requestId));
-      invalidate(myRequestsProvider());
-      invalidate(shopQuotesProvider());
+      invalidateAfterPushes(quotesForRequestProvider(requestId));
+      invalidateAfterPushes(myRequestsProvider());
+      invalidateAfterPushes(shopQuotesProvider());
     } else if (STATUS_TYPES.has(type)) {
-      invalidate(myRequestsProvider());
-      invalidate(shopQuotesProvider());
+      invalidateAfterPushes(myRequestsProvider());
+      invalidateAfterPushes(shopQuotesProvider());
     }
   }
 
@@ -186,6 +212,9 @@ export function createAppServices(context: AppServicesContext): AppServices {
     stop() {
       mounted = false;
       stopBadgePoll();
+      if (pushBatchTimer !== null) clearTimeout(pushBatchTimer);
+      pushBatchTimer = null;
+      pushReloads.clear();
       subscription.remove();
     },
   };

@@ -1,6 +1,8 @@
 import { pushPlatform } from '@/core/platform/push/push-project';
 import { fakePush } from '@/core/platform/push/push-project.fake';
+import { fakeSecureRandom } from '@/core/platform/secure-random/secure-random.fake';
 import { entries, secureStore } from '@/core/platform/secure-store/secure-store.fake';
+import { UUID_V4 } from '@/core/utils/uuid-v4';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
@@ -28,6 +30,9 @@ async function signInCustomer(user: Record<string, unknown> | null = null): Prom
   if (user) await storage.saveUser(user);
   return customer.id;
 }
+
+/** The stored form: the fixed prefix and a version-4 UUID in lower case. */
+const INSTALLATION_ID = new RegExp(`^korvel_android_${UUID_V4.source.slice(1)}`);
 
 const deviceCalls = (path: string) => mock.api.requests.entries.filter((e) => e.path === path);
 
@@ -75,7 +80,7 @@ describe('registerDevice', () => {
     await manager.registerDevice();
 
     const deviceId = entries.get(StorageKeys.installationId)!;
-    expect(deviceId).toMatch(/^korvel_android_\d{16,}$/);
+    expect(deviceId).toMatch(INSTALLATION_ID);
     expect(deviceCalls('/devices/register').map((e) => e.json)).toEqual([
       { device_id: deviceId, push_token: 'fcm-token-1', platform: 'android' },
     ]);
@@ -172,6 +177,56 @@ describe('registerDevice', () => {
 });
 
 describe('the installation id', () => {
+  const registeredIds = () =>
+    deviceCalls('/devices/register').map((e) => (e.json as Record<string, string>).device_id);
+
+  it('is the prefix and a UUID from the secure random source, never the clock', async () => {
+    // Only the clock is frozen: two installations made in the same millisecond.
+    jest.useFakeTimers({
+      now: new Date('2026-03-05T10:00:00Z'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+    await signInCustomer();
+    fakeSecureRandom.uuids = ['3f2b8c1e-9d4a-4e7b-a1c5-6f0e2d9b7a84'];
+    await manager.registerDevice();
+    entries.delete(StorageKeys.installationId);
+    await NotificationManager.createForTest().registerDevice();
+
+    const ids = registeredIds();
+    expect(ids[0]).toBe('korvel_android_3f2b8c1e-9d4a-4e7b-a1c5-6f0e2d9b7a84');
+    expect(ids[1]).toMatch(INSTALLATION_ID);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(fakeSecureRandom.draws).toBe(2);
+    expect(ids.join()).not.toContain(String(Date.now()));
+  });
+
+  it('keeps an id already stored, whatever its form', async () => {
+    await signInCustomer();
+    entries.set(StorageKeys.installationId, 'korvel_android_1767600000000000');
+    await manager.registerDevice();
+    expect(registeredIds()).toEqual(['korvel_android_1767600000000000']);
+    expect(entries.get(StorageKeys.installationId)).toBe('korvel_android_1767600000000000');
+    expect(fakeSecureRandom.draws).toBe(0);
+  });
+
+  it('registers nothing rather than a guessable id where there is no secure source', async () => {
+    await signInCustomer();
+    fakeSecureRandom.failure = new Error('No secure random source on this device');
+    await expect(manager.registerDevice()).resolves.toBeUndefined();
+    expect(deviceCalls('/devices/register')).toHaveLength(0);
+    expect(entries.has(StorageKeys.installationId)).toBe(false);
+  });
+
   it('is created once when a registration and a token refresh need it at the same time', async () => {
     await signInCustomer();
     await manager.initialize();

@@ -1,6 +1,5 @@
 import { randomId } from './random-id';
-
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+import { UUID_V4 } from './uuid-v4';
 
 describe('randomId', () => {
   it('takes the native generator where Android has one', () => {

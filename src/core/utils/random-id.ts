@@ -1,3 +1,5 @@
+import { uuidV4FromBytes } from './uuid-v4';
+
 /** What a random id may draw on: the platform's own generators, when it has them. */
 interface RandomSources {
   /** expo-modules-core installs this native generator on Android. */
@@ -8,7 +10,8 @@ interface RandomSources {
 /**
  * A random version-4 UUID, e.g. for an `Idempotency-Key`. Android's native generator where it
  * is installed, else the Web Crypto API (the browser preview, Node under Jest); without either
- * the bytes come from `Math.random`, which still makes two ids of one device differ.
+ * the bytes come from `Math.random`, which still makes two ids of one device differ. Not for
+ * anything another account must not guess: that is `secureRandomUuid`.
  */
 export function randomId(sources: RandomSources = globalThis as RandomSources): string {
   const native = sources.expo?.uuidv4;
@@ -19,8 +22,5 @@ export function randomId(sources: RandomSources = globalThis as RandomSources): 
   } else {
     for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   }
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return uuidV4FromBytes(bytes);
 }

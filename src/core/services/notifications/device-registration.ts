@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/network/api-client';
 import { pushPlatform } from '@/core/platform/push/push-project';
+import { secureRandomUuid } from '@/core/platform/secure-random/secure-random';
 import { jsonText } from '@/core/utils/json-text';
 import { parseWhole } from '@/core/utils/numbers';
 
@@ -117,7 +118,9 @@ export class DeviceRegistration {
   private async readOrCreateDeviceId(): Promise<string> {
     const stored = await this.storage.read(StorageKeys.installationId);
     if (stored) return stored;
-    const created = `${INSTALLATION_ID_PREFIX}${Date.now() * 1000}`;
+    // Random, not the time of creation: an id read off the clock can be guessed by another
+    // account, which would then register it as its own and take this phone's pushes.
+    const created = `${INSTALLATION_ID_PREFIX}${secureRandomUuid()}`;
     await this.storage.write(StorageKeys.installationId, created);
     return created;
   }

@@ -374,16 +374,25 @@ describe('disputes', () => {
     expect(open.getByText('Resolve Dispute')).toBeTruthy();
   });
 
-  it('keeps the dialog open for blank notes and sends nothing on Cancel', async () => {
-    fireEvent.press(screen.getByTestId(`admin-resolve-${openComplaint().id}`));
-    fireEvent.changeText(await screen.findByTestId('admin-resolve-notes'), '   ');
-    fireEvent.press(screen.getByTestId('admin-resolve-submit'));
-    expect(screen.getByText('Resolve Dispute Ticket')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('admin-resolve-cancel'));
-    await waitFor(() => expect(screen.queryByText('Resolve Dispute Ticket')).toBeNull());
-    await settle();
-    expect(calls().filter((c) => c.startsWith('PUT'))).toEqual([]);
-  });
+  it.each(['', '   '])(
+    'keeps the dialog open for notes %p, says they are missing, and sends nothing on Cancel',
+    async (notes) => {
+      fireEvent.press(screen.getByTestId(`admin-resolve-${openComplaint().id}`));
+      fireEvent.changeText(await screen.findByTestId('admin-resolve-notes'), notes);
+      fireEvent.press(screen.getByTestId('admin-resolve-submit'));
+      expect(await screen.findByTestId('admin-resolve-notes-error')).toHaveTextContent(
+        'Please enter the resolution notes',
+      );
+      expect(screen.getByText('Resolve Dispute Ticket')).toBeTruthy();
+      // The text goes as soon as notes are typed.
+      fireEvent.changeText(screen.getByTestId('admin-resolve-notes'), 'Refunded');
+      expect(screen.queryByTestId('admin-resolve-notes-error')).toBeNull();
+      fireEvent.press(screen.getByTestId('admin-resolve-cancel'));
+      await waitFor(() => expect(screen.queryByText('Resolve Dispute Ticket')).toBeNull());
+      await settle();
+      expect(calls().filter((c) => c.startsWith('PUT'))).toEqual([]);
+    },
+  );
 
   it('sends the trimmed notes with the dispute’s id and shows it resolved', async () => {
     const complaintId = openComplaint().id;

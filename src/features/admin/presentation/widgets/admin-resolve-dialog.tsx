@@ -1,25 +1,34 @@
 import { useState } from 'react';
 
+import { KorvelForm, KorvelFormKey } from '@/core/widgets/korvel-form';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { showKorvelDialog } from '@/core/widgets/korvel-dialog';
 import { InputLimit } from '@/core/config/input-limits';
 
+const NOTES_REQUIRED = 'Please enter the resolution notes';
+
+const notesError = (text: string) => (text.trim() === '' ? NOTES_REQUIRED : null);
+
 /**
  * Asks for the resolution notes of a dispute. Gives the trimmed notes, or nothing when the
- * dialog was cancelled or dismissed; blank notes keep it open.
+ * dialog was cancelled or dismissed; blank notes keep it open and say what is missing.
  */
 export function askResolutionNotes(): Promise<string | undefined> {
   const notes = { text: '' };
+  const formKey = new KorvelFormKey();
   return showKorvelDialog<string>({
     title: 'Resolve Dispute Ticket',
-    content: <NotesField onChange={(text) => (notes.text = text)} />,
+    content: (
+      <KorvelForm formKey={formKey}>
+        <NotesField onChange={(text) => (notes.text = text)} />
+      </KorvelForm>
+    ),
     actions: [
       { label: 'Cancel', testID: 'admin-resolve-cancel' },
       {
         label: 'Submit Resolution',
         onPress: (close) => {
-          const text = notes.text.trim();
-          if (text !== '') close(text);
+          if (formKey.validate()) close(notes.text.trim());
         },
         testID: 'admin-resolve-submit',
       },
@@ -37,6 +46,7 @@ function NotesField({ onChange }: { onChange: (text: string) => void }) {
         setText(next);
         onChange(next);
       }}
+      validator={notesError}
       label="Resolution notes (Required)"
       lines={3}
       maxLength={InputLimit.resolutionNotes}

@@ -126,13 +126,16 @@ describe('ShopRegisterScreen', () => {
   const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
   const calls = (p: string) => mock.api.requests.entries.filter((e) => e.path === p);
 
-  const basicInfo = async () => {
+  const fillBasicInfo = (password = 'shop-pass') => {
     type('shop-name', ' Fixit Hub ');
     type('shop-whatsapp', '9123456789');
     type('shop-email', ` ${EMAIL} `);
-    type('shop-password', 'shop-pass');
-    type('shop-confirm', 'shop-pass');
+    type('shop-password', password);
+    type('shop-confirm', password);
     press('shop-next-location');
+  };
+  const basicInfo = async () => {
+    fillBasicInfo();
     await waitFor(() => expect(screen.getByText('Pin Shop Location')).toBeTruthy());
   };
   const address = () => {
@@ -140,6 +143,17 @@ describe('ShopRegisterScreen', () => {
     type('shop-pincode', '20130a9');
     type('shop-address-line', ' Shop 4, Tower B ');
   };
+
+  it('refuses a password of only spaces under its field and checks nothing', async () => {
+    await renderScreen(<ShopRegisterScreen />);
+    fillBasicInfo('        ');
+    expect(await screen.findByTestId('shop-password-error')).toHaveTextContent(
+      'Password cannot be only spaces',
+    );
+    expect(screen.queryByText('Pin Shop Location')).toBeNull();
+    await act(async () => {});
+    expect(mock.api.requests.entries).toEqual([]);
+  });
 
   it('pins the default point when permission is refused; Next asks to confirm until a tap', async () => {
     fakeLocation.permission = { status: 'denied', canAskAgain: true };

@@ -187,6 +187,18 @@ describe('UserRegisterScreen', () => {
     expect(mock.api.requests.entries).toEqual([]);
   });
 
+  it('refuses a password of only spaces under its field and sends nothing', async () => {
+    await renderScreen(<UserRegisterScreen />);
+    fillDetails({ password: '      ' });
+    press('register-continue');
+    expect(await screen.findByTestId('register-password-error')).toHaveTextContent(
+      'Password cannot be only spaces',
+    );
+    expect(screen.queryByText('STEP 2: VERIFY YOUR EMAIL')).toBeNull();
+    await act(async () => {});
+    expect(mock.api.requests.entries).toEqual([]);
+  });
+
   it('returns to the details with "Edit Email or Details", and the next continue asks for a new send', async () => {
     await renderScreen(<UserRegisterScreen />);
     await reachCodeBoxes();

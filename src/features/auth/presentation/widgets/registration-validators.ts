@@ -20,9 +20,10 @@ export function validateSignUpEmail(value: string): string | null {
   return EMAIL.test(value.trim()) ? null : 'Enter a valid email address';
 }
 
-/** Blanks are characters of a password too: it is never trimmed. */
+/** Blanks are characters of a password too: it is never trimmed, but it is more than blanks. */
 export function validateNewPassword(value: string): string | null {
-  return value.length < 6 ? 'Password must be at least 6 characters' : null;
+  if (value.length < 6) return 'Password must be at least 6 characters';
+  return value.trim() === '' ? 'Password cannot be only spaces' : null;
 }
 
 export function validateConfirmation(password: string) {

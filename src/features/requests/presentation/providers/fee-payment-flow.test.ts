@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
+import { ApiClient } from '@/core/network/api-client';
 import { fakeRazorpay } from '@/core/platform/razorpay/razorpay.fake';
 import { queryClient } from '@/core/state/query-client';
 import { korvelSnackBars } from '@/core/widgets/korvel-snack-bar';
@@ -139,7 +140,10 @@ describe('a fee payment', () => {
       message: 'Payment verification error: Payment signature verification failed',
       color: '#F44336',
     });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The flow has ended: a reload it had asked for would be under way now, and its reads
+    // would reach the mock by the time the app's calls have settled.
+    expect(queryClient.isFetching()).toBe(0);
+    await ApiClient.instance.settled();
     expect(reads(fixture.api)).toEqual({ balance: 1, ledger: 1 });
     stopWatching();
   });

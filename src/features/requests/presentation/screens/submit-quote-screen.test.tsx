@@ -10,6 +10,7 @@ import {
 import { router } from 'expo-router';
 
 import { AppRouter } from '@/core/config/app-router';
+import { ApiClient } from '@/core/network/api-client';
 import { withMockApi } from '@/test-support/mock-session';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 
@@ -93,21 +94,24 @@ describe('SubmitQuoteScreen', () => {
     rupee('variant-price');
   });
 
-  it('sends labour alone with the default terms and no optional keys, then goes back', async () => {
+  it.each([
+    [
+      'labour alone with the default terms and no optional keys',
+      { 'quote-labor': '500', 'quote-message-field': '   ' },
+      { labor_cost: 500, parts_cost: 0, price: 500 },
+    ],
+    [
+      'a total of ₹10,00,000',
+      { 'quote-labor': '600000', 'quote-fallback': '400000' },
+      { labor_cost: 600000, parts_cost: 400000, price: 1000000 },
+    ],
+  ])('sends %s, then goes back', async (_, fields, amounts) => {
     await open();
-    type('quote-labor', '500');
-    type('quote-message-field', '   ');
+    for (const [testID, text] of Object.entries(fields)) type(testID, text);
     submit();
     await waitFor(() => expect(back).toHaveBeenCalled());
     expect(posts().map((e) => e.json)).toEqual([
-      {
-        request_id: lead().id,
-        labor_cost: 500,
-        parts_cost: 0,
-        price: 500,
-        eta: '1 Hour',
-        warranty: '3 Months',
-      },
+      { request_id: lead().id, ...amounts, eta: '1 Hour', warranty: '3 Months' },
     ]);
     expect(snackBarsShown()).toContainEqual({
       message: 'Quotation submitted successfully!',
@@ -167,46 +171,58 @@ describe('SubmitQuoteScreen', () => {
     ]);
   });
 
+  const DIGITS_ONLY = 'Enter the amount in digits only, e.g. 1500';
+  const TOO_LARGE = 'Enter an amount up to ₹10,00,000';
+  const TOO_PRECISE = 'Enter at most two decimals, e.g. 1499.50';
   it.each([
-    ['1,500', ''],
-    ['abc', ''],
-    ['-5', ''],
-    ['500', '2,500'],
+    ['1,500', '', 'quote-labor', DIGITS_ONLY],
+    ['abc', '', 'quote-labor', DIGITS_ONLY],
+    ['-5', '', 'quote-labor', DIGITS_ONLY],
+    ['500', '2,500', 'quote-fallback', DIGITS_ONLY],
+    ['100000000000000000000', '', 'quote-labor', TOO_LARGE],
+    ['500', '1000000.01', 'quote-fallback', TOO_LARGE],
+    ['499.999', '', 'quote-labor', TOO_PRECISE],
+    ['500', '2500.125', 'quote-fallback', TOO_PRECISE],
   ])(
     'refuses labour %p with fallback %p under the field, sending nothing',
-    async (labor, fallback) => {
+    async (labor, fallback, field, message) => {
       await open();
       type('quote-labor', labor);
       type('quote-fallback', fallback);
       submit();
-      const field = labor === '500' ? 'quote-fallback' : 'quote-labor';
-      expect(await screen.findByTestId(`${field}-error`)).toHaveTextContent(
-        'Enter the amount in digits only, e.g. 1500',
-      );
+      expect(await screen.findByTestId(`${field}-error`)).toHaveTextContent(message);
       expect(posts()).toHaveLength(0);
     },
   );
 
-  it('asks for a price when nothing is priced', async () => {
+  it.each([
+    ['nothing is priced', '0', '', 'Please enter pricing details or add at least one part option.'],
+    [
+      'the total passes ₹10,00,000',
+      '600000',
+      '400000.01',
+      "The quote's total can be at most ₹10,00,000.",
+    ],
+  ])('warns when %s, sending nothing', async (_, labor, fallback, message) => {
     await open();
-    type('quote-labor', '0');
+    type('quote-labor', labor);
+    type('quote-fallback', fallback);
     submit();
-    await waitFor(() =>
-      expect(snackBarsShown()).toEqual([
-        { message: 'Please enter pricing details or add at least one part option.', color: ORANGE },
-      ]),
-    );
+    await waitFor(() => expect(snackBarsShown()).toEqual([{ message, color: ORANGE }]));
     expect(posts()).toHaveLength(0);
   });
 
   it('keeps the option sheet open on a bad price or no part, and keeps its fields between openings', async () => {
     await open();
-    for (const price of ['0', '', 'x']) {
+    for (const [price, message] of [
+      ['0', 'Please enter a valid price for the part option.'],
+      ['', 'Please enter a valid price for the part option.'],
+      ['x', 'Please enter a valid price for the part option.'],
+      ['100000000000000000000', 'Please enter a part price up to ₹10,00,000.'],
+      ['1800.999', 'Please enter the part price with at most two decimals.'],
+    ]) {
       await addOption({ price });
-      expect(snackBarsShown().at(-1)).toEqual({
-        message: 'Please enter a valid price for the part option.',
-        color: undefined,
-      });
+      expect(snackBarsShown().at(-1)).toEqual({ message, color: undefined });
       expect(screen.getByTestId('add-variant-sheet')).toBeTruthy();
       fireEvent.press(screen.getByTestId('korvel-sheet-barrier'));
       await gone('add-variant-sheet');
@@ -216,7 +232,7 @@ describe('SubmitQuoteScreen', () => {
     type('variant-category', '  ');
     type('variant-price', '900');
     fireEvent.press(screen.getByTestId('variant-add'));
-    expect(snackBarsShown()).toHaveLength(3);
+    expect(snackBarsShown()).toHaveLength(5);
     fireEvent.press(screen.getByTestId('korvel-sheet-barrier'));
     await gone('add-variant-sheet');
 
@@ -249,7 +265,10 @@ describe('SubmitQuoteScreen', () => {
         { message: 'This request is no longer open for quotes', color: ORANGE },
       ]),
     );
-    await act(() => new Promise((done) => setTimeout(done, 300)));
+    // The send is over once the button is free again and every call of the app has settled
+    // (the reloads the failure asks for included): only then would a late step have shown.
+    await waitFor(() => expect(screen.getByTestId('quote-submit')).not.toBeBusy());
+    await act(() => ApiClient.instance.settled());
     expect(snackBarsShown()).toHaveLength(1);
     expect(screen.getByTestId('quote-labor').props.value).toBe('700');
     expect(back).not.toHaveBeenCalled();

@@ -16,7 +16,6 @@ import {
   EMPTY_VARIANT_DRAFT,
   PART_WARRANTY_ITEMS,
   QUALITY_ITEMS,
-  QuoteFormTexts,
   type VariantDraft,
   variantOf,
 } from './quote-form-rules';
@@ -59,8 +58,7 @@ function AddVariantSheet({
   const add = () => {
     const result = variantOf(draft.value);
     if ('refused' in result) {
-      if (result.refused === 'price')
-        showKorvelSnackBar(QuoteFormTexts.badOptionPrice, { tone: 'info' });
+      if (result.notice !== null) showKorvelSnackBar(result.notice, { tone: 'info' });
       return;
     }
     draft.reset();

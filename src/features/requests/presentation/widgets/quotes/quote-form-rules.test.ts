@@ -26,16 +26,29 @@ describe('reading the amounts', () => {
     ['abc', 'Enter the amount in digits only, e.g. 1500'],
     ['-5', 'Enter the amount in digits only, e.g. 1500'],
     ['0x10', 'Enter the amount in digits only, e.g. 1500'],
+    ['100000000000000000000', 'Enter an amount up to ₹10,00,000'],
+    ['1000000.01', 'Enter an amount up to ₹10,00,000'],
+    ['1e7', 'Enter an amount up to ₹10,00,000'],
+    ['499.555', 'Enter at most two decimals, e.g. 1499.50'],
+    ['0.001', 'Enter at most two decimals, e.g. 1499.50'],
     [' 500 ', null],
     ['0', null],
     ['499.5', null],
+    ['1999.99', null],
+    ['1000000', null],
+    ['1000000.00', null],
   ])('labour %p gives %p', (text, error) => {
     expect(laborError(text)).toBe(error);
   });
 
-  it('lets the fallback be empty but not unreadable', () => {
-    expect(fallbackError('')).toBeNull();
-    expect(fallbackError('2,500')).toBe('Enter the amount in digits only, e.g. 1500');
+  it.each([
+    ['', null],
+    ['2,500', 'Enter the amount in digits only, e.g. 1500'],
+    ['1000001', 'Enter an amount up to ₹10,00,000'],
+    ['2500.125', 'Enter at most two decimals, e.g. 1499.50'],
+    ['1000000', null],
+  ])('fallback %p gives %p: empty counts as 0', (text, error) => {
+    expect(fallbackError(text)).toBe(error);
   });
 });
 
@@ -64,24 +77,51 @@ describe('quoteInputOf', () => {
   });
 
   it.each([
+    ['in whole paise', { labor: '0.1', fallback: '0.2' }, 0.3],
+    ['up to the ceiling', { labor: '600000', fallback: '400000' }, 1000000],
+  ])('sends the total %s', (_, fields, price) => {
+    expect(quoteInputOf(9, { ...base, ...fields, variants: [] })).toMatchObject({
+      input: { price },
+    });
+  });
+
+  it.each([
     ['nothing priced', { labor: '0', fallback: '' }, 'pricing'],
     ['an unreadable fallback', { labor: '500', fallback: '2,500' }, 'fields'],
     ['an unreadable labour', { labor: 'abc', fallback: '' }, 'fields'],
+    ['a labour past the ceiling', { labor: '1000001', fallback: '' }, 'fields'],
+    ['a total past the ceiling', { labor: '600000', fallback: '400000.01' }, 'total'],
   ])('refuses %s', (_, fields, refused) => {
     expect(quoteInputOf(9, { ...base, ...fields, variants: [] })).toEqual({ refused });
   });
 });
 
 describe('the option sheet', () => {
-  it.each(['0', '', 'x', '-3'])('refuses the price %p before the part', (price) => {
+  it.each([
+    ['0', 'Please enter a valid price for the part option.'],
+    ['', 'Please enter a valid price for the part option.'],
+    ['x', 'Please enter a valid price for the part option.'],
+    ['-3', 'Please enter a valid price for the part option.'],
+    ['100000000000000000000', 'Please enter a part price up to ₹10,00,000.'],
+    ['1000000.5', 'Please enter a part price up to ₹10,00,000.'],
+    ['1800.999', 'Please enter the part price with at most two decimals.'],
+  ])('refuses the price %p before the part, with %p', (price, notice) => {
     expect(variantOf({ ...EMPTY_VARIANT_DRAFT, category: ' ', price })).toEqual({
       refused: 'price',
+      notice,
+    });
+  });
+
+  it.each(['0.01', '1800.5', '1000000'])('takes the price %p', (price) => {
+    expect(variantOf({ ...EMPTY_VARIANT_DRAFT, price })).toMatchObject({
+      variant: { price: Number(price) },
     });
   });
 
   it('refuses an empty part silently', () => {
     expect(variantOf({ ...EMPTY_VARIANT_DRAFT, category: '  ', price: '100' })).toEqual({
       refused: 'category',
+      notice: null,
     });
   });
 

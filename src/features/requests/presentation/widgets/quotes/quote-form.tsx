@@ -71,8 +71,10 @@ export function QuoteForm({ request }: { request: RepairRequestModel }) {
       variants,
     });
     if ('refused' in result) {
-      if (result.refused === 'pricing') {
-        showKorvelSnackBar(QuoteFormTexts.noPricing, { tone: 'warning' });
+      if (result.refused !== 'fields') {
+        const notice =
+          result.refused === 'pricing' ? QuoteFormTexts.noPricing : QuoteFormTexts.totalTooLarge;
+        showKorvelSnackBar(notice, { tone: 'warning' });
       }
       return;
     }

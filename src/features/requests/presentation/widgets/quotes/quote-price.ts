@@ -8,9 +8,12 @@ export interface RepairCosts {
   total: number;
 }
 
-/** The one rule of a repair's price: the shop's labour plus the part. */
+/**
+ * The one rule of a repair's price: the shop's labour plus the part, summed in whole paise so
+ * 0.1 + 0.2 is 0.3.
+ */
 export function repairCosts(labour: number, parts: number): RepairCosts {
-  return { labour, parts, total: labour + parts };
+  return { labour, parts, total: Math.round((labour + parts) * 100) / 100 };
 }
 
 /**

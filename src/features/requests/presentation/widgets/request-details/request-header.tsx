@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
@@ -39,6 +39,13 @@ export function deviceTitle(request: Pick<RepairRequestModel, 'brand' | 'model'>
 const styles = StyleSheet.create({
   column: { gap: AppTheme.spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: AppTheme.spacing.md },
-  title: { flex: 1 },
-  chip: { marginTop: 4 },
+  // The title wraps beside the chip, a model of one long word too: Android breaks such a word
+  // by itself, the browser only when told.
+  title: {
+    flex: 1,
+    minWidth: 0,
+    ...Platform.select({ web: { wordBreak: 'break-word' } as object, default: {} }),
+  },
+  // The chip keeps its whole width whatever the title.
+  chip: { marginTop: 4, flexShrink: 0 },
 });
