@@ -48,6 +48,8 @@ export interface AppServicesContext {
     ): Pick<NativeEventSubscription, 'remove'>;
   };
   log: (text: string) => void;
+  /** Reads the signed-in account from the backend again (a shop verified meanwhile gets in). */
+  refreshAccount: () => Promise<void>;
 }
 
 export interface AppServices {
@@ -89,8 +91,8 @@ function withinLimit(work: Promise<void>, ms: number): Promise<void> {
 
 /**
  * What keeps the app's data fresh while the root view is mounted: the push start, the unread
- * badge poll, the lifecycle (a return to the app reloads the notifications and registers the
- * device again) and the invalidations that foreground pushes cause.
+ * badge poll, the lifecycle (a return to the app reloads the notifications and the signed-in
+ * account, and registers the device again) and the invalidations that foreground pushes cause.
  */
 export function createAppServices(context: AppServicesContext): AppServices {
   const { manager, queryClient, log } = context;
@@ -126,7 +128,10 @@ export function createAppServices(context: AppServicesContext): AppServices {
     }
     // Overlapping a registration still running is fine: the manager drops the second.
     void manager.refreshDeviceRegistration();
-    if (mounted) refreshNotifications();
+    if (mounted) {
+      refreshNotifications();
+      void context.refreshAccount();
+    }
     startBadgePoll();
   }
 

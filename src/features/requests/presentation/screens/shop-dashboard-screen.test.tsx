@@ -1,13 +1,13 @@
 import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
+import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { queryClient } from '@/core/state/query-client';
 import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
-import { withMockApi } from '@/test-support/mock-session';
+import { signInAs, verifyShopAsAdmin, withMockApi } from '@/test-support/mock-session';
 import { appDir } from '@/test-support/route-screens';
 import {
   getAuthStore,
@@ -120,6 +120,79 @@ describe('the gates', () => {
     const id = String(cards[0].props.testID).replace('lead-card-', '');
     act(() => fireEvent.press(cards[0]));
     await waitFor(() => expect(screen).toHavePathname(`/shop/request/${id}/quote`));
+  });
+});
+
+describe('a shop verified while it waits', () => {
+  let lifecycle: ((state: AppStateStatus) => void)[];
+  beforeEach(async () => {
+    const { api } = fixture;
+    await signInAs(api, DEMO_ACCOUNTS.unverifiedShop);
+    const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.unverifiedShop)!;
+    // A laptop lead beside the new shop, which repairs only laptops.
+    api.db.requests.createRequest({
+      user_id: api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.id,
+      brand: 'Dell',
+      model: 'XPS 13',
+      device_type: 'Laptop',
+      issue_type: 'Battery not charging',
+      description: '',
+      latitude: shop.latitude!,
+      longitude: shop.longitude!,
+      radius: 10,
+      target_shop_id: null,
+    });
+    lifecycle = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      lifecycle.push(listener);
+      return { remove: () => lifecycle.splice(lifecycle.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const accountReads = () =>
+    fixture.api.requests.entries.filter((e) => e.method === 'GET' && /^\/shops\/\d+$/.test(e.path))
+      .length;
+
+  /** The administrator verifies the shop; gives the token stored then. */
+  const verify = () =>
+    act(async () => {
+      await verifyShopAsAdmin(fixture.api, DEMO_ACCOUNTS.unverifiedShop);
+      return SecureStorageService.instance.getToken();
+    });
+
+  async function expectLeadsAndStoredVerification(token: string | null) {
+    await screen.findByTestId('shop-leads-tab');
+    await screen.findByText('Dell XPS 13');
+    expect(screen.queryByTestId('leads-pending')).toBeNull();
+    const stored = await act(async () => ({
+      user: await SecureStorageService.instance.getUser(),
+      token: await SecureStorageService.instance.getToken(),
+    }));
+    expect(stored).toMatchObject({ user: { is_verified: true }, token });
+  }
+
+  it.each<[string, () => void]>([
+    [
+      'a pull of the pending card',
+      () => screen.getByTestId('leads-pending').props.refreshControl.props.onRefresh(),
+    ],
+    ['a return to the app', () => lifecycle.forEach((listener) => listener('active'))],
+  ])('gets its leads after %s', async (_, comeBack) => {
+    await openDashboard('/shop/leads');
+    await screen.findByTestId('leads-pending');
+    // The start read the account once, before the administrator acted.
+    await waitFor(() => expect(accountReads()).toBe(1));
+    const token = await verify();
+    act(comeBack);
+    await expectLeadsAndStoredVerification(token);
+    expect(accountReads()).toBe(2);
+  });
+
+  it('gets its leads at the start', async () => {
+    const token = await verify();
+    await openDashboard('/shop/leads');
+    await expectLeadsAndStoredVerification(token);
   });
 });
 

@@ -49,7 +49,8 @@ export function ShopLeadsTab({ user, access, netDue, onShowTab, onOpenLedger }: 
   };
 
   if (access === 'unverified') {
-    const recheck = () => void getAuthStore().getState().checkAuth();
+    // The administrator may have verified the shop since: its account is read again.
+    const recheck = () => void getAuthStore().getState().refreshShopAccount();
     return <PendingCard refreshControl={pull(recheck)} onUpdateProfile={() => onShowTab(5)} />;
   }
   if (access === 'locked') {
