@@ -1,4 +1,12 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 
@@ -337,6 +345,38 @@ describe('the job tabs', () => {
     // The conversation is on screen, named after the customer, its messages loaded.
     await screen.findByTestId('chat-title');
     await waitFor(() => expect(screen.queryByTestId('chat-loading')).toBeNull());
+  });
+});
+
+describe('a quote list that fails', () => {
+  it('shows its failure and retry in place of the home figures, and the same on the jobs tab', async () => {
+    const { api } = fixture;
+    const message = 'Quotes are unavailable right now';
+    api.faults.add({
+      path: '/responses/shop',
+      status: 400,
+      body: { success: false, message },
+      times: 2,
+    });
+    await openDashboard();
+    const failure = within(await screen.findByTestId('shop-home-quotes-error'));
+    expect(failure.getByText(`Error: ${message}`)).toBeTruthy();
+    expect(failure.getByTestId('shop-home-quotes-retry')).toHaveTextContent(/Retry/);
+    for (const looksReal of ['TOTAL REPAIR EARNINGS', 'No ongoing repairs currently']) {
+      expect(screen.queryByText(looksReal)).toBeNull();
+    }
+    expect(screen.queryByLabelText(/^Active Jobs/)).toBeNull();
+    expect(screen.getByText('Platform Fee (5%) & Settlement')).toBeTruthy();
+
+    navTap('Jobs');
+    await screen.findByText(`Error: ${message}`);
+    navTap('Home');
+    // The jobs tab's load was the second failure; the retry is answered.
+    await screen.findByTestId('shop-home-quotes-error');
+    act(() => fireEvent.press(screen.getByTestId('shop-home-quotes-retry')));
+    await waitFor(() => expect(screen.getByLabelText('Active Jobs 2')).toBeTruthy());
+    expect(screen.queryByTestId('shop-home-quotes-error')).toBeNull();
+    expect(screen.getByTestId('total-earnings')).toBeTruthy();
   });
 });
 

@@ -114,14 +114,15 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
 
   const openLedger = () => void ShopFeeLedgerModal.show();
 
-  const quoteList = quotes.data ?? [];
   let body;
   switch (index) {
     case 0:
       body = (
         <ShopHomeTab
           user={user}
-          quotes={quoteList}
+          quotes={quotes}
+          onRetryQuotes={() => void quotes.refetch()}
+          retryingQuotes={quotes.isFetching}
           netDue={gate.netDue}
           feeClosed={gate.closed}
           onShowTab={setIndex}
