@@ -7,6 +7,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 
@@ -96,7 +97,7 @@ describe('the gates', () => {
     expect(nearbyCalls(api)).toBe(0);
   });
 
-  it('a verified shop that owes sees the locked card; once paid up, a pull shows its leads', async () => {
+  it('a verified shop that owes sees the locked card over its leads; once paid up, a pull shows them', async () => {
     const { api } = fixture;
     owe(api, DEMO_ACCOUNTS.shop, 149.6, 1);
     await openDashboard('/shop/leads');
@@ -104,7 +105,9 @@ describe('the gates', () => {
     expect(screen.getAllByText('Pay & Settle Fee (₹150) ⚡').length).toBe(1);
     expect(screen.getByText(/balance of ₹149\.60\. Please settle/)).toBeTruthy();
     expect(korvelSheets.all()).toHaveLength(0);
-    expect(nearbyCalls(api)).toBe(0);
+    // Read while the balance was not known yet, the leads stay behind the lock.
+    await waitFor(() => expect(nearbyCalls(api)).toBe(1));
+    expect(screen.queryAllByTestId(/^lead-card-/)).toHaveLength(0);
 
     const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
     api.db.fees.add({
@@ -118,7 +121,7 @@ describe('the gates', () => {
     await act(async () => pull.props.onRefresh());
     await screen.findByTestId('shop-leads-tab');
     await waitFor(() => expect(screen.queryAllByTestId(/^lead-card-/).length).toBeGreaterThan(0));
-    expect(nearbyCalls(api)).toBe(1);
+    expect(nearbyCalls(api)).toBe(2);
   });
 
   it('an open gate lists the leads; a lead opens the quote form', async () => {
@@ -128,6 +131,34 @@ describe('the gates', () => {
     const id = String(cards[0].props.testID).replace('lead-card-', '');
     act(() => fireEvent.press(cards[0]));
     await waitFor(() => expect(screen).toHavePathname(`/shop/request/${id}/quote`));
+  });
+});
+
+describe('the leads', () => {
+  const watchers = () =>
+    queryClient
+      .getQueryCache()
+      .findAll({ queryKey: ['nearbyRequests'] })[0]
+      ?.getObserversCount() ?? 0;
+
+  it('stay loaded through a tour of the tabs: back on the radar they show at once', async () => {
+    await openDashboard('/shop/leads');
+    await screen.findAllByTestId(/^lead-card-/);
+    navTap('Home');
+    await screen.findByTestId('shop-home-tab');
+    // The dashboard still watches them while no tab does, so they are not dropped.
+    expect(watchers()).toBeGreaterThan(0);
+    navTap('Leads');
+    expect(screen.getAllByTestId(/^lead-card-/).length).toBeGreaterThan(0);
+    expect(nearbyCalls(fixture.api)).toBe(1);
+  });
+
+  it('show while the fee balance is still unanswered', async () => {
+    fixture.api.faults.add({ path: '/shops/fee/balance', mode: 'hang' });
+    await openDashboard('/shop/leads');
+    await screen.findAllByTestId(/^lead-card-/);
+    expect(fixture.api.requests.entries.some((e) => e.path === '/shops/fee/balance')).toBe(true);
+    expect(queryClient.getQueryState(feeBalanceProvider().queryKey)?.status).toBe('pending');
   });
 });
 
@@ -212,17 +243,41 @@ describe('the automatic ledger', () => {
   });
   afterEach(() => opened.mockRestore());
 
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  const feeBanner = (amount: string) =>
+    `Unpaid Platform Fee balance (₹${amount}). Settle your fee to unlock repair leads today.`;
 
   it('opens once for a blocked balance, not again for a second one', async () => {
     owe(fixture.api, DEMO_ACCOUNTS.shop, 60, 8);
     await openDashboard();
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await screen.findByText(feeBanner('60.00'));
+    owe(fixture.api, DEMO_ACCOUNTS.shop, 15, 8);
     await act(async () => {
       await queryClient.refetchQueries({ queryKey: feeBalanceProvider.base });
     });
-    await settle();
+    // The dashboard has drawn the second blocked balance, and with it decided on the ledger.
+    await screen.findByText(feeBanner('75.00'));
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens when the dashboard is back, for a balance that turned blocked behind another screen', async () => {
+    await openDashboard();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(feeBalanceProvider().queryKey)?.status).toBe('success'),
+    );
+    act(() => router.push('/notifications'));
+    await screen.findByTestId('notifications-screen');
+    owe(fixture.api, DEMO_ACCOUNTS.shop, 60, 8);
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: feeBalanceProvider.base });
+    });
+    // The dashboard below has the blocked balance, but is not on screen.
+    await screen.findByText(feeBanner('60.00'), { includeHiddenElements: true });
+    expect(opened).not.toHaveBeenCalled();
+
+    act(() => router.back());
+    await screen.findByTestId('shop-home-tab');
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -244,12 +299,22 @@ describe('the automatic ledger', () => {
       });
     }
     await openDashboard();
-    const balanceReads = () =>
-      api.requests.entries.filter((e) => e.path === '/shops/fee/balance').length;
-    await waitFor(() => expect(balanceReads()).toBe(cached ? 2 : 1));
-    for (const label of ['Leads', 'Jobs', 'History', 'Messages', 'Profile', 'Home']) {
+    // The balance read at mount is drawn: the banner of what is owed, or none once paid up.
+    if (cached) {
+      await waitFor(() => expect(screen.queryByTestId('fee-banner')).toBeNull());
+    } else {
+      await screen.findByText(feeBanner('60.00'));
+    }
+    for (const [label, shown] of [
+      ['Leads', cached ? 'shop-leads-tab' : 'leads-locked'],
+      ['Jobs', 'shop-jobs-tab'],
+      ['History', 'shop-history-tab'],
+      ['Messages', 'shop-messages-tab'],
+      ['Profile', 'shop-profile-tab'],
+      ['Home', 'shop-home-tab'],
+    ]) {
       navTap(label);
-      await settle();
+      await screen.findByTestId(shown);
     }
     expect(opened).not.toHaveBeenCalled();
   });
