@@ -34,6 +34,9 @@ test('the customer follows repairs and quotes, opens chats, the profile and a sh
   await expect(fixPoint).toContainText('4.6');
   await expect(fixPoint).toContainText(/📍 \d+\.\d km/);
   await expect(page.getByText('New Leaf Repairs')).toHaveCount(0);
+  const bell = await page.getByTestId('notifications-button').boundingBox();
+  const logout = await page.getByTestId('logout-button').boundingBox();
+  expect(logout!.x - (bell!.x + bell!.width)).toBe(8);
   await bothLooks(page, 'home');
 
   // Repairs

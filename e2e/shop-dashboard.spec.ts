@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { COLOR_SCHEMES, expect, signInAs, test } from './fixtures';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../mock-api/db/accounts';
+import { API, COLOR_SCHEMES, expect, signInAs, test } from './fixtures';
 
 test.beforeEach(async ({ mock }) => {
   await mock.clearFaults();
@@ -34,6 +35,56 @@ const LOCKED_BALANCE = {
     },
   },
 };
+
+/** The administrator verifies the new shop, or revokes it, through the backend. */
+async function verifyNewShop(request: APIRequestContext, verified: boolean): Promise<void> {
+  const login = await request.post(`${API}/auth/login`, {
+    data: { identifier: DEMO_ACCOUNTS.admin, password: DEMO_PASSWORD },
+  });
+  const headers = { authorization: `Bearer ${(await login.json()).data.token}` };
+  const users = (await (await request.get(`${API}/admin/users`, { headers })).json()).data.users;
+  const shop = users.find((u: { email: string }) => u.email === DEMO_ACCOUNTS.unverifiedShop);
+  const answer = await request.put(`${API}/admin/users/${shop.id}/verify`, {
+    headers,
+    data: { is_verified: verified },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The person leaves the app's tab and comes back to it. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('the new shop gets its leads at a start once verified, and loses them on a return once revoked', async ({
+  page,
+  request,
+  mock,
+}) => {
+  await signIn(page, 'unverifiedShop');
+  await nav(page, 'Leads').click();
+  await expect(page.getByTestId('leads-pending')).toBeVisible();
+  const accountReads = async () =>
+    (await mock.requests()).filter((c) => c.method === 'GET' && /^\/shops\/\d+$/.test(c.path))
+      .length;
+
+  await verifyNewShop(request, true);
+  await page.reload();
+  await expect(page.getByText('Nearby Leads Radar')).toBeVisible();
+  await expect(page.getByTestId('leads-pending')).toHaveCount(0);
+  await expect(page.getByTestId('verification-banner')).toHaveCount(0);
+
+  await expect.poll(accountReads).toBe(1);
+  await verifyNewShop(request, false);
+  await leaveAndReturn(page);
+  await expect(page.getByTestId('leads-pending')).toBeVisible();
+  expect(await accountReads()).toBe(2);
+});
 
 for (const colorScheme of COLOR_SCHEMES) {
   test.describe(`in ${colorScheme} mode`, () => {

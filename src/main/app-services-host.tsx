@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { debugLog } from '@/core/config/debug-log';
 import { NotificationManager } from '@/core/services/notification-manager';
 import { queryClient } from '@/core/state/query-client';
+import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 
 import { createAppServices } from './app-services';
 import {
@@ -26,6 +27,7 @@ export function AppServicesHost(): null {
       queryClient,
       appState: AppState,
       log: debugLog,
+      refreshAccount: () => getAuthStore().getState().refreshShopAccount(),
     });
     // After the first frame, so the stack is on screen when the launch push "go"es.
     const frame = requestAnimationFrame(() => {

@@ -46,6 +46,8 @@ let client: QueryClient;
 let manager: NotificationManager;
 let appState: FakeAppState;
 let logged: string[];
+/** How often the signed-in account was read again. */
+let accountReads: number;
 let services: AppServices;
 let unwatch: (() => void)[];
 
@@ -110,12 +112,14 @@ beforeEach(async () => {
   manager = NotificationManager.createForTest();
   appState = new FakeAppState();
   logged = [];
+  accountReads = 0;
   unwatch = [];
   services = createAppServices({
     manager,
     queryClient: client,
     appState,
     log: (t) => logged.push(t),
+    refreshAccount: async () => void (accountReads += 1),
   });
   await watchScreens();
 });
@@ -233,10 +237,12 @@ describe('the lifecycle', () => {
     appState.move('background');
     expect(manager.lifecycleState).toBe('background');
     await advance(5_000);
+    expect(accountReads).toBe(0);
     appState.move('active');
     expect(manager.lifecycleState).toBe('active');
     await settle();
     expect(gets()).toEqual([LIST, 'POST /devices/register', COUNT].sort());
+    expect(accountReads).toBe(1);
     // The poll starts over from the return: no tick at 30 s after the start.
     await advance(29_999);
     expect(gets()).toEqual([]);
@@ -248,6 +254,7 @@ describe('the lifecycle', () => {
     appState.move(state);
     await advance(90_000);
     expect(gets()).toEqual([]);
+    expect(accountReads).toBe(0);
   });
 
   it('re-registers only a signed-in user on return', async () => {
@@ -346,6 +353,7 @@ describe('live refresh from foreground pushes', () => {
     appState.move('active');
     await advance(60_000);
     expect(gets()).toEqual([]);
+    expect(accountReads).toBe(0);
     expect(appState.listeners.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });

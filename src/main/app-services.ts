@@ -53,6 +53,8 @@ export interface AppServicesContext {
     ): Pick<NativeEventSubscription, 'remove'>;
   };
   log: (text: string) => void;
+  /** Reads the signed-in account from the backend again (a shop verified meanwhile gets in). */
+  refreshAccount: () => Promise<void>;
 }
 
 export interface AppServices {
@@ -94,8 +96,8 @@ function withinLimit(work: Promise<void>, ms: number): Promise<void> {
 
 /**
  * What keeps the app's data fresh while the root view is mounted: the push start, the unread
- * badge poll, the lifecycle (a return to the app reloads the notifications and registers the
- * device again) and the invalidations that foreground pushes cause.
+ * badge poll, the lifecycle (a return to the app reloads the notifications and the signed-in
+ * account, and registers the device again) and the invalidations that foreground pushes cause.
  */
 export function createAppServices(context: AppServicesContext): AppServices {
   const { manager, queryClient, log } = context;
@@ -149,7 +151,10 @@ export function createAppServices(context: AppServicesContext): AppServices {
     }
     // Overlapping a registration still running is fine: the manager drops the second.
     void manager.refreshDeviceRegistration();
-    if (mounted) refreshNotifications();
+    if (mounted) {
+      refreshNotifications();
+      void context.refreshAccount();
+    }
     startBadgePoll();
   }
 

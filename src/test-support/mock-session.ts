@@ -3,8 +3,9 @@ import { ApiException } from '@/core/network/api-exception';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { afterTestEnds } from '@/test-support/after-test';
 
-import type { MockUser } from '@mock-api/db/accounts';
+import { DEMO_ACCOUNTS, type MockUser } from '@mock-api/db/accounts';
 import type { MockApi, MockApiOptions } from '@mock-api/server';
+import { plainRequest } from '@mock-api/test-http';
 import { type MockServerFixture, withMockServer } from '@mock-api/test-server';
 
 /** Signs the app in as a mock account, as a login would leave storage. */
@@ -15,6 +16,22 @@ export async function signInAs(api: MockApi, email: string): Promise<MockUser> {
   await storage.saveToken(api.db.accounts.issueToken(user.id));
   await storage.saveUser(api.db.accounts.publicRecord(user, user.id));
   return user;
+}
+
+/** The administrator verifies a shop through the mock's own route, as the admin dashboard does. */
+export async function verifyShopAsAdmin(api: MockApi, email: string): Promise<void> {
+  const shop = api.db.accounts.byEmail(email);
+  const admin = api.db.accounts.byEmail(DEMO_ACCOUNTS.admin);
+  if (!shop || !admin) throw new Error(`no mock account ${email} or no administrator`);
+  const response = await plainRequest(`${api.apiUrl}/admin/users/${shop.id}/verify`, {
+    method: 'PUT',
+    headers: {
+      authorization: `Bearer ${api.db.accounts.issueToken(admin.id)}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ is_verified: true }),
+  });
+  if (response.status !== 200) throw new Error(`verification refused: ${response.text}`);
 }
 
 /** The text a person would see for the call's failure, or "no failure". */

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/network/api-client';
+import { ApiEndpoints } from '@/core/network/api-endpoints';
 import { imagePart } from '@/core/network/answer-readers';
 import {
   acceptBody,
@@ -19,6 +20,7 @@ import {
   type RegisterInput,
   type SocialLoginInput,
 } from '../domain/repositories/auth-repository';
+import { SHOP_DETAILS_FAILED, shopRecordOf } from './shop-answer';
 import { UserModel } from './user-model';
 
 const present = (text: string | null | undefined): text is string =>
@@ -120,6 +122,23 @@ export class AuthRepositoryImpl implements AuthRepository {
   async getCachedUser(): Promise<UserModel | null> {
     const stored = await this.storage.getUser();
     return stored === null ? null : UserModel.fromJson(stored);
+  }
+
+  async getShopAccount(stored: UserModel): Promise<UserModel> {
+    const { data } = await this.api.get(ApiEndpoints.shopDetails(stored.id));
+    const merged: JsonMap = stored.toJson();
+    for (const [key, value] of Object.entries(shopRecordOf(data))) {
+      if (value !== null && value !== undefined) merged[key] = value;
+    }
+    const account = UserModel.fromJson(merged);
+    if (account.id !== stored.id || account.role !== stored.role) {
+      throw new BackendRefusal(SHOP_DETAILS_FAILED);
+    }
+    return account;
+  }
+
+  saveCachedUser(user: UserModel): Promise<void> {
+    return this.storage.saveUser(user.toJson());
   }
 
   logout(): Promise<void> {

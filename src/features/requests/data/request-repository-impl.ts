@@ -5,6 +5,7 @@ import { acceptBody, acceptDataMap, BackendRefusal } from '@/core/network/envelo
 import { MultipartForm, type MultipartPart } from '@/core/network/multipart-form';
 import { isJsonMap, type JsonObject } from '@/core/utils/json-text';
 import { isIdNumber, parseWhole, realAsText } from '@/core/utils/numbers';
+import { shopRecordOf } from '@/features/auth/data/shop-answer';
 import { UserModel } from '@/features/auth/data/user-model';
 
 import type {
@@ -24,7 +25,6 @@ const DEFAULT_TEXT = {
   quotesForRequest: 'Failed to load quotes',
   requestDetails: 'Failed to load request details',
   nearbyShops: 'Failed to load nearby shops',
-  shopDetails: 'Failed to load shop details',
   createRequest: 'Failed to create request',
   acceptQuote: 'Failed to accept quote',
   scheduleVisit: 'Failed to save visit schedule',
@@ -94,9 +94,7 @@ export class RequestRepositoryImpl implements RequestRepository {
 
   async getShopDetails(shopId: number) {
     const { data } = await this.api.get(ApiEndpoints.shopDetails(shopId));
-    const shop = acceptDataMap(data, DEFAULT_TEXT.shopDetails).shop;
-    if (!isJsonMap(shop)) throw new BackendRefusal(DEFAULT_TEXT.shopDetails);
-    return UserModel.fromJson(shop);
+    return UserModel.fromJson(shopRecordOf(data));
   }
 
   async createRequest(input: CreateRequestInput): Promise<number> {

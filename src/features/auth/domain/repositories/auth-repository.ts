@@ -69,6 +69,14 @@ export interface AuthRepository {
   getCachedToken(): Promise<string | null>;
   /** The stored user; fails when one is stored but can't be read. */
   getCachedUser(): Promise<UserModel | null>;
+  /**
+   * The signed-in shop's account as the backend holds it now (GET /shops/{id}), read over the
+   * stored one: what the answer leaves out or sends empty keeps its stored value, since the
+   * backend keeps the owner's own codes out of it. Fails when the answer is another account.
+   */
+  getShopAccount(stored: UserModel): Promise<UserModel>;
+  /** Stores `user` as the signed-in user; the token stays as it is. */
+  saveCachedUser(user: UserModel): Promise<void>;
   /** Deletes the stored token and user. */
   logout(): Promise<void>;
 }

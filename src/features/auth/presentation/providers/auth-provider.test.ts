@@ -1,7 +1,7 @@
 import { setSettingsForTest } from '@/core/config/settings';
 import { entries, failingKeys, secureStore } from '@/core/platform/secure-store/secure-store.fake';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
-import { withMockApi } from '@/test-support/mock-session';
+import { signInAs, verifyShopAsAdmin, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
 
@@ -89,6 +89,89 @@ describe('checkAuth', () => {
 
     expect(entries.get('token')).toBe(signedIn);
     expect(store.getState().state).toBeInstanceOf(Authenticated);
+  });
+});
+
+describe('refreshShopAccount', () => {
+  const shopReads = () => mock.api.requests.entries.filter((e) => e.path.startsWith('/shops/'));
+
+  /** A notifier showing the stored session of `email`, and what was stored. */
+  async function signedIn(email: string) {
+    const account = await signInAs(mock.api, email);
+    const store = notifier();
+    await store.getState().checkAuth();
+    return { store, account, token: entries.get('token'), shown: store.getState().state };
+  }
+
+  it('stores and shows the verification the administrator gave, keeping token and codes', async () => {
+    const { store, account, token } = await signedIn(DEMO_ACCOUNTS.unverifiedShop);
+    await verifyShopAsAdmin(mock.api, DEMO_ACCOUNTS.unverifiedShop);
+    const stored = await SecureStorageService.instance.getUser();
+
+    await store.getState().refreshShopAccount();
+
+    const state = store.getState().state as Authenticated;
+    expect(state.user.isVerified).toBe(true);
+    // The backend keeps the owner's code out of a shop's page: the stored one stays.
+    expect(state.user.shopHandoverOtp).toBe(account.shop_handover_otp);
+    await expect(SecureStorageService.instance.getUser()).resolves.toEqual({
+      ...stored,
+      is_verified: true,
+    });
+    expect(entries.get('token')).toBe(token);
+    expect(shopReads().map((e) => [e.method, e.path])).toEqual([['GET', `/shops/${account.id}`]]);
+  });
+
+  it.each<[string, { status: number; body?: unknown; times?: number }]>([
+    ['a refusal', { status: 404, body: { success: false, message: 'Shop not found' } }],
+    ['a server failure on every try', { status: 500, times: 3 }],
+    [
+      'an answer of another account',
+      {
+        status: 200,
+        body: { success: true, data: { shop: { id: 99999, role: 'shop', is_verified: true } } },
+      },
+    ],
+    ['an answer without the shop', { status: 200, body: { success: true, data: {} } }],
+  ])('keeps the stored account after %s', async (_, fault) => {
+    const { store, account, shown } = await signedIn(DEMO_ACCOUNTS.unverifiedShop);
+    await verifyShopAsAdmin(mock.api, DEMO_ACCOUNTS.unverifiedShop);
+    mock.api.faults.add({ path: `/shops/${account.id}`, ...fault });
+    const stored = entries.get('user');
+
+    await expect(store.getState().refreshShopAccount()).resolves.toBeUndefined();
+
+    expect(store.getState().state).toBe(shown);
+    expect(entries.get('user')).toBe(stored);
+    expect(shopReads().length).toBeGreaterThan(0);
+  });
+
+  it('leaves an account that did not change, and a customer, as they are', async () => {
+    const { store, shown } = await signedIn(DEMO_ACCOUNTS.shop);
+    const writes = jest.spyOn(secureStore, 'setItem');
+    await store.getState().refreshShopAccount();
+    expect(store.getState().state).toBe(shown);
+    expect(writes).not.toHaveBeenCalled();
+
+    const customer = await signedIn(DEMO_ACCOUNTS.customer);
+    mock.api.requests.clear();
+    await customer.store.getState().refreshShopAccount();
+    expect(customer.store.getState().state).toBe(customer.shown);
+    expect(shopReads()).toEqual([]);
+  });
+
+  it('drops an answer that a profile save overtook', async () => {
+    const { store, shown } = await signedIn(DEMO_ACCOUNTS.unverifiedShop);
+    await verifyShopAsAdmin(mock.api, DEMO_ACCOUNTS.unverifiedShop);
+    const saved = { ...(await SecureStorageService.instance.getUser()), name: 'New Name' };
+
+    const refresh = store.getState().refreshShopAccount();
+    // The save stores its account while the read is still on its way.
+    await SecureStorageService.instance.saveUser(saved);
+    await refresh;
+
+    expect(store.getState().state).toBe(shown);
+    await expect(SecureStorageService.instance.getUser()).resolves.toEqual(saved);
   });
 });
 

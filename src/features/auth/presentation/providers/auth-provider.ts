@@ -1,6 +1,8 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { debugLog } from '@/core/config/debug-log';
+import { Role } from '@/core/config/role';
 import { appSettings } from '@/core/config/settings';
 import { ApiException } from '@/core/network/api-exception';
 import type { JsonMap } from '@/core/network/envelope';
@@ -36,6 +38,12 @@ export interface AuthNotifier {
   state: AuthState;
   /** Restores the stored session; never fails. */
   checkAuth(): Promise<void>;
+  /**
+   * For a signed-in shop: reads its account from the backend again and stores and shows what
+   * changed (the administrator's verification, above all); the token stays. Never fails: a
+   * failed read keeps the stored account.
+   */
+  refreshShopAccount(): Promise<void>;
   login(identifier: string, password: string): Promise<boolean>;
   loginWithGoogle(input: SocialLoginInput): Promise<boolean>;
   register(input: RegisterInput): Promise<boolean>;
@@ -60,6 +68,8 @@ export function createAuthNotifier(
    * what it read before: it would drop the session that was just stored.
    */
   let sessionChanges = 0;
+  /** Counts the signed-in user rewritten by `refreshShopAccount`, for the same reason. */
+  let accountWrites = 0;
 
   return createStore<AuthNotifier>()((set, get) => {
     const startRegistration = () => void devices.registerDevice().catch(() => {});
@@ -93,6 +103,7 @@ export function createAuthNotifier(
 
       async checkAuth() {
         const started = sessionChanges;
+        const startedWrites = accountWrites;
         set({ state: AuthLoading });
         let token: string | null = null;
         let user: UserModel | null = null;
@@ -109,6 +120,8 @@ export function createAuthNotifier(
         }
         if (sessionChanges !== started) return;
         if (token && user) {
+          // The account was re-read and shown meanwhile: what this check read may be older.
+          if (accountWrites !== startedWrites && get().state instanceof Authenticated) return;
           set({ state: new Authenticated(user) });
           startRegistration();
           return;
@@ -124,6 +137,31 @@ export function createAuthNotifier(
           if (sessionChanges !== started) return;
         }
         set({ state: Unauthenticated });
+      },
+
+      async refreshShopAccount() {
+        const shown = get().state;
+        if (!(shown instanceof Authenticated) || shown.user.role !== Role.shop) return;
+        const started = sessionChanges;
+        const startedWrites = accountWrites;
+        const before = JSON.stringify(shown.user.toJson());
+        try {
+          const account = await repository.getShopAccount(shown.user);
+          const after = JSON.stringify(account.toJson());
+          if (after === before) return;
+          // Anything that changed the session or the stored user meanwhile (a sign-out, a
+          // profile save) wins over this answer, which may predate it.
+          const stored = await repository.getCachedUser();
+          if (JSON.stringify(stored?.toJson() ?? null) !== before) return;
+          if (sessionChanges !== started || accountWrites !== startedWrites) return;
+          if (get().state !== shown) return;
+          await repository.saveCachedUser(account);
+          accountWrites += 1;
+          if (sessionChanges === started) set({ state: new Authenticated(account) });
+        } catch (error) {
+          // Kept as stored; the next pull or return to the app tries again.
+          debugLog('Account re-read failed:', ApiException.messageOf(error));
+        }
       },
 
       login: (identifier, password) => signIn(() => repository.login(identifier, password)),
@@ -175,11 +213,19 @@ export function authRepositoryProvider(): AuthRepository {
 
 let store: StoreApi<AuthNotifier> | null = null;
 
-/** The app's sign-in state. Its first use starts restoring the stored session. */
+/**
+ * The app's sign-in state. Its first use starts restoring the stored session, then re-reads a
+ * shop's account from the backend.
+ */
 export function getAuthStore(): StoreApi<AuthNotifier> {
   if (store === null) {
-    store = createAuthNotifier(authRepositoryProvider(), NotificationManager.instance);
-    void store.getState().checkAuth();
+    const created = createAuthNotifier(authRepositoryProvider(), NotificationManager.instance);
+    store = created;
+    // A shop verified since it last signed in gets in at the app's start.
+    void created
+      .getState()
+      .checkAuth()
+      .then(() => created.getState().refreshShopAccount());
   }
   return store;
 }

@@ -291,6 +291,19 @@ describe('one dashboard through its tabs', () => {
     expect(screen.getByTestId('profile-name').props.editable).toBe(false);
     expect(fakeLocation.readings).toHaveLength(1);
   });
+
+  it('keeps the requests through a visit to the profile: back on Repairs they show at once', async () => {
+    await openDashboard('/user/repairs');
+    await screen.findByTestId('customer-repairs-list');
+    navTap('Profile');
+    await screen.findByTestId('customer-profile-tab');
+    // The shell still watches them while no tab does, so they are not dropped.
+    const requests = queryClient.getQueryCache().find({ queryKey: ['myRequests'] });
+    expect(requests?.getObserversCount()).toBeGreaterThan(0);
+    navTap('Repairs');
+    expect(screen.getByTestId('customer-repairs-list')).toBeTruthy();
+    expect(calls(fixture.api, 'GET', '/requests/my')).toHaveLength(1);
+  });
 });
 
 describe('the quotes tab', () => {

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,7 @@ import type { KorvelNavItem } from '@/core/widgets/korvel-nav-item';
 import { getAuthStore, useAuthState } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 
+import { myRequestsProvider } from '../providers/request-providers';
 import { HomeTab } from '../widgets/customer-dashboard/home-tab';
 import { DashboardHeaderActions } from '../widgets/dashboard-header-actions';
 import { MessagesTab } from '../widgets/customer-dashboard/messages-tab';
@@ -79,6 +81,8 @@ export function CustomerDashboardScreen({ tabIndex }: { tabIndex: number }) {
   }, [fetchHomeLocation]);
 
   const acceptQuote = useDashboardAccept();
+  // Watched by the shell, so the requests stay loaded while the profile tab is open.
+  useQuery(myRequestsProvider());
 
   const goTab = useCallback((next: number) => {
     const route = customerTabRoutes[next];
@@ -160,10 +164,7 @@ export function CustomerDashboardScreen({ tabIndex }: { tabIndex: number }) {
         items={NAV_ITEMS}
         onNavPress={goTab}
         actions={
-          <DashboardHeaderActions
-            logoutQuestion="Are you sure you want to log out of Korvel?"
-            spaced
-          />
+          <DashboardHeaderActions logoutQuestion="Are you sure you want to log out of Korvel?" />
         }
         floatingActionButton={
           <KorvelFab

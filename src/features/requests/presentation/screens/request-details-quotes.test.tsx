@@ -106,6 +106,18 @@ describe('the quotes of a pending request', () => {
     expect(mine.getByTestId('quote-message')).toHaveTextContent(/Both panels are in stock/);
   });
 
+  it('waits for bids on a request that no shop has quoted yet', async () => {
+    const request = [...mock.api.db.requests.requests.values()].find((r) =>
+      r.model.startsWith('iPad Air'),
+    )!;
+    await open(request);
+    const empty = await screen.findByTestId('quotes-empty');
+    expect(within(empty).getByText('Waiting for bids...')).toBeTruthy();
+    expect(calls('GET', `/responses/request/${request.id}`)).toHaveLength(1);
+    expect(screen.queryAllByTestId(/^quote-card-/)).toHaveLength(0);
+    expect(screen.queryByTestId('quotes-more')).toBeNull();
+  });
+
   it('draws fifty quotes at first, then fifty more a tap, in the order sent', async () => {
     const { request } = compared();
     for (let n = 0; n < 101; n++) {

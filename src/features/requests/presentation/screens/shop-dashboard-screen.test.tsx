@@ -1,13 +1,22 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { BackHandler } from 'react-native';
+import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 
 import { AppRouter } from '@/core/config/app-router';
 import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { queryClient } from '@/core/state/query-client';
 import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
-import { withMockApi } from '@/test-support/mock-session';
+import { signInAs, verifyShopAsAdmin, withMockApi } from '@/test-support/mock-session';
 import { appDir } from '@/test-support/route-screens';
 import {
   getAuthStore,
@@ -88,7 +97,7 @@ describe('the gates', () => {
     expect(nearbyCalls(api)).toBe(0);
   });
 
-  it('a verified shop that owes sees the locked card; once paid up, a pull shows its leads', async () => {
+  it('a verified shop that owes sees the locked card over its leads; once paid up, a pull shows them', async () => {
     const { api } = fixture;
     owe(api, DEMO_ACCOUNTS.shop, 149.6, 1);
     await openDashboard('/shop/leads');
@@ -96,7 +105,9 @@ describe('the gates', () => {
     expect(screen.getAllByText('Pay & Settle Fee (₹150) ⚡').length).toBe(1);
     expect(screen.getByText(/balance of ₹149\.60\. Please settle/)).toBeTruthy();
     expect(korvelSheets.all()).toHaveLength(0);
-    expect(nearbyCalls(api)).toBe(0);
+    // Read while the balance was not known yet, the leads stay behind the lock.
+    await waitFor(() => expect(nearbyCalls(api)).toBe(1));
+    expect(screen.queryAllByTestId(/^lead-card-/)).toHaveLength(0);
 
     const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
     api.db.fees.add({
@@ -110,7 +121,7 @@ describe('the gates', () => {
     await act(async () => pull.props.onRefresh());
     await screen.findByTestId('shop-leads-tab');
     await waitFor(() => expect(screen.queryAllByTestId(/^lead-card-/).length).toBeGreaterThan(0));
-    expect(nearbyCalls(api)).toBe(1);
+    expect(nearbyCalls(api)).toBe(2);
   });
 
   it('an open gate lists the leads; a lead opens the quote form', async () => {
@@ -123,6 +134,107 @@ describe('the gates', () => {
   });
 });
 
+describe('the leads', () => {
+  const watchers = () =>
+    queryClient
+      .getQueryCache()
+      .findAll({ queryKey: ['nearbyRequests'] })[0]
+      ?.getObserversCount() ?? 0;
+
+  it('stay loaded through a tour of the tabs: back on the radar they show at once', async () => {
+    await openDashboard('/shop/leads');
+    await screen.findAllByTestId(/^lead-card-/);
+    navTap('Home');
+    await screen.findByTestId('shop-home-tab');
+    // The dashboard still watches them while no tab does, so they are not dropped.
+    expect(watchers()).toBeGreaterThan(0);
+    navTap('Leads');
+    expect(screen.getAllByTestId(/^lead-card-/).length).toBeGreaterThan(0);
+    expect(nearbyCalls(fixture.api)).toBe(1);
+  });
+
+  it('show while the fee balance is still unanswered', async () => {
+    fixture.api.faults.add({ path: '/shops/fee/balance', mode: 'hang' });
+    await openDashboard('/shop/leads');
+    await screen.findAllByTestId(/^lead-card-/);
+    expect(fixture.api.requests.entries.some((e) => e.path === '/shops/fee/balance')).toBe(true);
+    expect(queryClient.getQueryState(feeBalanceProvider().queryKey)?.status).toBe('pending');
+  });
+});
+
+describe('a shop verified while it waits', () => {
+  let lifecycle: ((state: AppStateStatus) => void)[];
+  beforeEach(async () => {
+    const { api } = fixture;
+    await signInAs(api, DEMO_ACCOUNTS.unverifiedShop);
+    const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.unverifiedShop)!;
+    // A laptop lead beside the new shop, which repairs only laptops.
+    api.db.requests.createRequest({
+      user_id: api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.id,
+      brand: 'Dell',
+      model: 'XPS 13',
+      device_type: 'Laptop',
+      issue_type: 'Battery not charging',
+      description: '',
+      latitude: shop.latitude!,
+      longitude: shop.longitude!,
+      radius: 10,
+      target_shop_id: null,
+    });
+    lifecycle = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      lifecycle.push(listener);
+      return { remove: () => lifecycle.splice(lifecycle.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const accountReads = () =>
+    fixture.api.requests.entries.filter((e) => e.method === 'GET' && /^\/shops\/\d+$/.test(e.path))
+      .length;
+
+  /** The administrator verifies the shop; gives the token stored then. */
+  const verify = () =>
+    act(async () => {
+      await verifyShopAsAdmin(fixture.api, DEMO_ACCOUNTS.unverifiedShop);
+      return SecureStorageService.instance.getToken();
+    });
+
+  async function expectLeadsAndStoredVerification(token: string | null) {
+    await screen.findByTestId('shop-leads-tab');
+    await screen.findByText('Dell XPS 13');
+    expect(screen.queryByTestId('leads-pending')).toBeNull();
+    const stored = await act(async () => ({
+      user: await SecureStorageService.instance.getUser(),
+      token: await SecureStorageService.instance.getToken(),
+    }));
+    expect(stored).toMatchObject({ user: { is_verified: true }, token });
+  }
+
+  it.each<[string, () => void]>([
+    [
+      'a pull of the pending card',
+      () => screen.getByTestId('leads-pending').props.refreshControl.props.onRefresh(),
+    ],
+    ['a return to the app', () => lifecycle.forEach((listener) => listener('active'))],
+  ])('gets its leads after %s', async (_, comeBack) => {
+    await openDashboard('/shop/leads');
+    await screen.findByTestId('leads-pending');
+    // The start read the account once, before the administrator acted.
+    await waitFor(() => expect(accountReads()).toBe(1));
+    const token = await verify();
+    act(comeBack);
+    await expectLeadsAndStoredVerification(token);
+    expect(accountReads()).toBe(2);
+  });
+
+  it('gets its leads at the start', async () => {
+    const token = await verify();
+    await openDashboard('/shop/leads');
+    await expectLeadsAndStoredVerification(token);
+  });
+});
+
 describe('the automatic ledger', () => {
   // The sheet itself is covered with its own tests; here only when it is asked for counts.
   let opened: jest.SpyInstance;
@@ -131,17 +243,41 @@ describe('the automatic ledger', () => {
   });
   afterEach(() => opened.mockRestore());
 
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  const feeBanner = (amount: string) =>
+    `Unpaid Platform Fee balance (₹${amount}). Settle your fee to unlock repair leads today.`;
 
   it('opens once for a blocked balance, not again for a second one', async () => {
     owe(fixture.api, DEMO_ACCOUNTS.shop, 60, 8);
     await openDashboard();
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await screen.findByText(feeBanner('60.00'));
+    owe(fixture.api, DEMO_ACCOUNTS.shop, 15, 8);
     await act(async () => {
       await queryClient.refetchQueries({ queryKey: feeBalanceProvider.base });
     });
-    await settle();
+    // The dashboard has drawn the second blocked balance, and with it decided on the ledger.
+    await screen.findByText(feeBanner('75.00'));
     expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens when the dashboard is back, for a balance that turned blocked behind another screen', async () => {
+    await openDashboard();
+    await waitFor(() =>
+      expect(queryClient.getQueryState(feeBalanceProvider().queryKey)?.status).toBe('success'),
+    );
+    act(() => router.push('/notifications'));
+    await screen.findByTestId('notifications-screen');
+    owe(fixture.api, DEMO_ACCOUNTS.shop, 60, 8);
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: feeBalanceProvider.base });
+    });
+    // The dashboard below has the blocked balance, but is not on screen.
+    await screen.findByText(feeBanner('60.00'), { includeHiddenElements: true });
+    expect(opened).not.toHaveBeenCalled();
+
+    act(() => router.back());
+    await screen.findByTestId('shop-home-tab');
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -163,12 +299,22 @@ describe('the automatic ledger', () => {
       });
     }
     await openDashboard();
-    const balanceReads = () =>
-      api.requests.entries.filter((e) => e.path === '/shops/fee/balance').length;
-    await waitFor(() => expect(balanceReads()).toBe(cached ? 2 : 1));
-    for (const label of ['Leads', 'Jobs', 'History', 'Messages', 'Profile', 'Home']) {
+    // The balance read at mount is drawn: the banner of what is owed, or none once paid up.
+    if (cached) {
+      await waitFor(() => expect(screen.queryByTestId('fee-banner')).toBeNull());
+    } else {
+      await screen.findByText(feeBanner('60.00'));
+    }
+    for (const [label, shown] of [
+      ['Leads', cached ? 'shop-leads-tab' : 'leads-locked'],
+      ['Jobs', 'shop-jobs-tab'],
+      ['History', 'shop-history-tab'],
+      ['Messages', 'shop-messages-tab'],
+      ['Profile', 'shop-profile-tab'],
+      ['Home', 'shop-home-tab'],
+    ]) {
       navTap(label);
-      await settle();
+      await screen.findByTestId(shown);
     }
     expect(opened).not.toHaveBeenCalled();
   });
@@ -264,6 +410,38 @@ describe('the job tabs', () => {
     // The conversation is on screen, named after the customer, its messages loaded.
     await screen.findByTestId('chat-title');
     await waitFor(() => expect(screen.queryByTestId('chat-loading')).toBeNull());
+  });
+});
+
+describe('a quote list that fails', () => {
+  it('shows its failure and retry in place of the home figures, and the same on the jobs tab', async () => {
+    const { api } = fixture;
+    const message = 'Quotes are unavailable right now';
+    api.faults.add({
+      path: '/responses/shop',
+      status: 400,
+      body: { success: false, message },
+      times: 2,
+    });
+    await openDashboard();
+    const failure = within(await screen.findByTestId('shop-home-quotes-error'));
+    expect(failure.getByText(`Error: ${message}`)).toBeTruthy();
+    expect(failure.getByTestId('shop-home-quotes-retry')).toHaveTextContent(/Retry/);
+    for (const looksReal of ['TOTAL REPAIR EARNINGS', 'No ongoing repairs currently']) {
+      expect(screen.queryByText(looksReal)).toBeNull();
+    }
+    expect(screen.queryByLabelText(/^Active Jobs/)).toBeNull();
+    expect(screen.getByText('Platform Fee (5%) & Settlement')).toBeTruthy();
+
+    navTap('Jobs');
+    await screen.findByText(`Error: ${message}`);
+    navTap('Home');
+    // The jobs tab's load was the second failure; the retry is answered.
+    await screen.findByTestId('shop-home-quotes-error');
+    act(() => fireEvent.press(screen.getByTestId('shop-home-quotes-retry')));
+    await waitFor(() => expect(screen.getByLabelText('Active Jobs 2')).toBeTruthy());
+    expect(screen.queryByTestId('shop-home-quotes-error')).toBeNull();
+    expect(screen.getByTestId('total-earnings')).toBeTruthy();
   });
 });
 

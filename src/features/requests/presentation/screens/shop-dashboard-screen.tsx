@@ -13,7 +13,7 @@ import { useAuthState } from '@/features/auth/presentation/providers/auth-provid
 import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
 
 import { feeBalanceProvider } from '../providers/payment-providers';
-import { shopQuotesProvider } from '../providers/request-providers';
+import { nearbyRequestsProvider, shopQuotesProvider } from '../providers/request-providers';
 import { feeGateOf, useShopLeadAccess } from '../providers/shop-lead-access';
 import { DashboardHeaderActions } from '../widgets/dashboard-header-actions';
 import { ShopFeeLedgerModal } from '../widgets/fees/shop-fee-ledger-modal';
@@ -90,6 +90,13 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
   const balance = useQuery(feeBalanceProvider());
   const quotes = useQuery(shopQuotesProvider());
   const access = useShopLeadAccess();
+  // Watched here, not only on the leads tab, so the leads stay loaded through a tour of the
+  // tabs; fetched only once both gates are open. A balance not known yet owes nothing.
+  const leads = {
+    ...nearbyRequestsProvider({ lat: user.latitude, lng: user.longitude }),
+    enabled: access === 'open' || access === 'checking',
+  };
+  useQuery(leads);
   const gate = feeGateOf(balance.data ?? {});
   const isFocused = useIsFocused();
   useAutomaticFeeLedger(balance, isFocused);
@@ -114,14 +121,15 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
 
   const openLedger = () => void ShopFeeLedgerModal.show();
 
-  const quoteList = quotes.data ?? [];
   let body;
   switch (index) {
     case 0:
       body = (
         <ShopHomeTab
           user={user}
-          quotes={quoteList}
+          quotes={quotes}
+          onRetryQuotes={() => void quotes.refetch()}
+          retryingQuotes={quotes.isFetching}
           netDue={gate.netDue}
           feeClosed={gate.closed}
           onShowTab={setIndex}
@@ -132,7 +140,7 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
     case 1:
       body = (
         <ShopLeadsTab
-          user={user}
+          leads={leads}
           access={access}
           netDue={gate.netDue}
           onShowTab={setIndex}

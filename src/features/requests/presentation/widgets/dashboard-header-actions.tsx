@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/config/app-theme';
 import { debugLog } from '@/core/config/debug-log';
@@ -13,12 +12,13 @@ import { unreadNotificationsCountProvider } from '../providers/extra-providers';
 interface Props {
   /** The logout dialog's question, in each dashboard's own words. */
   logoutQuestion: string;
-  /** A small gap between the two buttons. */
-  spaced?: boolean;
 }
 
-/** The dashboards' header: the bell with the unread badge, and logout after a confirmation. */
-export function DashboardHeaderActions({ logoutQuestion, spaced = false }: Props) {
+/**
+ * The dashboards' header: the bell with the unread badge, and logout after a confirmation. The
+ * shell's row sets the 8-point gap between them.
+ */
+export function DashboardHeaderActions({ logoutQuestion }: Props) {
   const unread = useQuery(unreadNotificationsCountProvider());
 
   const confirmLogout = async () => {
@@ -46,7 +46,6 @@ export function DashboardHeaderActions({ logoutQuestion, spaced = false }: Props
         onPress={() => router.push('/notifications')}
         testID="notifications-button"
       />
-      {spaced && <View style={styles.gap} />}
       <KorvelIconButton
         icon="logout"
         tooltip="Logout"
@@ -56,5 +55,3 @@ export function DashboardHeaderActions({ logoutQuestion, spaced = false }: Props
     </>
   );
 }
-
-const styles = StyleSheet.create({ gap: { width: 8 } });

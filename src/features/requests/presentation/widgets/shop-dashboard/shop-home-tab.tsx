@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { ApiException } from '@/core/network/api-exception';
 import { rupees } from '@/core/utils/money';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
@@ -13,7 +16,7 @@ import type { UserModel } from '@/features/auth/data/user-model';
 import type { QuoteModel } from '../../../data/quote-model';
 import { FeeBanner, VerificationBanner } from './shop-gate-views';
 import { ShopActiveJobCard } from './shop-active-job-card';
-import { homeFigures } from './shop-jobs';
+import { type HomeFigures, homeFigures } from './shop-jobs';
 
 /** The cyan end of the shop's welcome gradient. */
 const HERO_CYAN = '#06B6D4';
@@ -22,8 +25,11 @@ const ONLINE_DOT = '#22C55E';
 
 interface Props {
   user: UserModel;
-  /** The shop's quotes; loading or failed reads as none. */
-  quotes: readonly QuoteModel[];
+  /** The shop's quotes; while they first load, the figures read as none. */
+  quotes: Pick<UseQueryResult<readonly QuoteModel[]>, 'status' | 'data' | 'error'>;
+  /** Loads the quotes again after a failure. */
+  onRetryQuotes: () => void;
+  retryingQuotes: boolean;
   netDue: number;
   feeClosed: boolean;
   onShowTab: (index: number) => void;
@@ -31,9 +37,34 @@ interface Props {
 }
 
 /** The shop's home: greeting, gates, earnings, the ledger's entry, figures and ongoing jobs. */
-export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpenLedger }: Props) {
+export function ShopHomeTab({
+  user,
+  quotes,
+  onRetryQuotes,
+  retryingQuotes,
+  netDue,
+  feeClosed,
+  onShowTab,
+  onOpenLedger,
+}: Props) {
   const theme = useAppTheme();
-  const figures = homeFigures(quotes, user.id);
+  const ledgerCard = (
+    <KorvelCard padding={AppTheme.spacing.lg}>
+      <View style={styles.ledgerRow}>
+        <MaterialIcons name="receipt-long" size={26} color={AppTheme.accent} />
+        <View style={styles.grow}>
+          <Text style={theme.text.titleSmall}>Platform Fee (5%) & Settlement</Text>
+          <Text style={theme.text.bodySmall}>Track commission ledger & settle balances</Text>
+        </View>
+        <KorvelPrimaryButton
+          label="Ledger 💳"
+          color={AppTheme.accent}
+          onPress={onOpenLedger}
+          testID="open-ledger"
+        />
+      </View>
+    </KorvelCard>
+  );
   return (
     <ScrollView contentContainerStyle={styles.page} alwaysBounceVertical testID="shop-home-tab">
       <View style={styles.greeting}>
@@ -51,6 +82,45 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
       {user.isVerified !== true ? <VerificationBanner onEditProfile={() => onShowTab(5)} /> : null}
       {feeClosed ? <FeeBanner netDue={netDue} onPay={onOpenLedger} /> : null}
 
+      {quotes.status === 'error' ? (
+        <>
+          <QuotesFailure
+            message={ApiException.messageOf(quotes.error)}
+            retrying={retryingQuotes}
+            onRetry={onRetryQuotes}
+          />
+          {ledgerCard}
+        </>
+      ) : (
+        <Figures
+          figures={homeFigures(quotes.data ?? [], user.id)}
+          rating={user.avgRating}
+          ledgerCard={ledgerCard}
+          onShowTab={onShowTab}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+/**
+ * Earnings, the figures and the ongoing repairs from the quotes. The ledger's entry stands
+ * between the earnings and the figures.
+ */
+function Figures({
+  figures,
+  rating,
+  ledgerCard,
+  onShowTab,
+}: {
+  figures: HomeFigures;
+  rating: number | null;
+  ledgerCard: ReactNode;
+  onShowTab: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
       <LinearGradient
         colors={[AppTheme.accent, AppTheme.primary, HERO_CYAN]}
         start={{ x: 0, y: 0 }}
@@ -75,21 +145,7 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
         </View>
       </LinearGradient>
 
-      <KorvelCard padding={AppTheme.spacing.lg}>
-        <View style={styles.ledgerRow}>
-          <MaterialIcons name="receipt-long" size={26} color={AppTheme.accent} />
-          <View style={styles.grow}>
-            <Text style={theme.text.titleSmall}>Platform Fee (5%) & Settlement</Text>
-            <Text style={theme.text.bodySmall}>Track commission ledger & settle balances</Text>
-          </View>
-          <KorvelPrimaryButton
-            label="Ledger 💳"
-            color={AppTheme.accent}
-            onPress={onOpenLedger}
-            testID="open-ledger"
-          />
-        </View>
-      </KorvelCard>
+      {ledgerCard}
 
       <Text style={[theme.text.titleLarge, styles.heading]}>Business Performance</Text>
       <View style={styles.stats}>
@@ -107,7 +163,7 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
         />
         <StatCard
           label="Rating"
-          value={(user.avgRating ?? 5).toFixed(1)}
+          value={(rating ?? 5).toFixed(1)}
           icon="star"
           color={AppTheme.status.warning}
         />
@@ -132,7 +188,33 @@ export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpen
           </View>
         </KorvelCard>
       )}
-    </ScrollView>
+    </>
+  );
+}
+
+/**
+ * In place of figures read from no quotes: the failure, and a way to read them again (the
+ * home tab has no pull).
+ */
+function QuotesFailure(props: { message: string; retrying: boolean; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <KorvelCard padding={AppTheme.spacing.lg}>
+      <View style={styles.failure} testID="shop-home-quotes-error">
+        <Text
+          style={[theme.text.bodyMedium, styles.centred, { color: AppTheme.status.errorStrong }]}
+        >
+          {`Error: ${props.message}`}
+        </Text>
+        <KorvelPrimaryButton
+          label="Retry"
+          icon="refresh"
+          isLoading={props.retrying}
+          onPress={props.onRetry}
+          testID="shop-home-quotes-retry"
+        />
+      </View>
+    </KorvelCard>
   );
 }
 
@@ -213,6 +295,7 @@ const styles = StyleSheet.create({
   },
   statLabel: { fontFamily: AppTheme.fontFamily(700) },
   ongoingHeader: { flexDirection: 'row', alignItems: 'center' },
+  failure: { gap: AppTheme.spacing.md },
   noJobs: { alignItems: 'center', gap: AppTheme.spacing.sm, paddingVertical: AppTheme.spacing.md },
   centred: { textAlign: 'center' },
 });

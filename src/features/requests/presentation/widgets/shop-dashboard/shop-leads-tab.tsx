@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -13,7 +12,6 @@ import {
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
 import { KorvelQueryView } from '@/core/widgets/korvel-query-view';
-import type { UserModel } from '@/features/auth/data/user-model';
 import { getAuthStore } from '@/features/auth/presentation/providers/auth-provider';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
@@ -24,7 +22,8 @@ import { LockedCard, PendingCard } from './shop-gate-views';
 import { ShopLeadCard } from './shop-lead-card';
 
 interface Props {
-  user: UserModel;
+  /** The leads' query as the dashboard watches it (enabled once both gates are open). */
+  leads: ReturnType<typeof nearbyRequestsProvider> & { enabled: boolean };
   access: ShopLeadAccess;
   netDue: number;
   onShowTab: (index: number) => void;
@@ -33,23 +32,17 @@ interface Props {
 
 /**
  * The leads radar behind its two gates: an unverified shop sees why it waits, a fee-locked one
- * how to unlock. Leads are fetched only once both gates are open.
+ * how to unlock. While the fee balance is not known yet, the leads show.
  */
-export function ShopLeadsTab({ user, access, netDue, onShowTab, onOpenLedger }: Props) {
+export function ShopLeadsTab({ leads, access, netDue, onShowTab, onOpenLedger }: Props) {
   const queryClient = useQueryClient();
-  const nearby = {
-    ...nearbyRequestsProvider({ lat: user.latitude, lng: user.longitude }),
-    enabled: access === 'open',
-  };
-  // Watched behind the gates as well, so leads read before a fee lock show again at once when
-  // it lifts.
-  useQuery(nearby);
   const reloadLeads = () => {
     void queryClient.invalidateQueries({ queryKey: nearbyRequestsProvider.base });
   };
 
   if (access === 'unverified') {
-    const recheck = () => void getAuthStore().getState().checkAuth();
+    // The administrator may have verified the shop since: its account is read again.
+    const recheck = () => void getAuthStore().getState().refreshShopAccount();
     return <PendingCard refreshControl={pull(recheck)} onUpdateProfile={() => onShowTab(5)} />;
   }
   if (access === 'locked') {
@@ -62,26 +55,22 @@ export function ShopLeadsTab({ user, access, netDue, onShowTab, onOpenLedger }: 
   return (
     <View style={styles.tab} testID="shop-leads-tab">
       <LeadsHeader onRefresh={reloadLeads} />
-      {access === 'checking' ? (
-        <Spinner />
-      ) : (
-        <KorvelQueryView
-          query={nearby}
-          errorColor={AppTheme.status.errorStrong}
-          isEmpty={(leads) => leads.length === 0}
-          empty={<NoLeads />}
-        >
-          {(leads) => (
-            <FlatList<RepairRequestModel>
-              data={leads}
-              keyExtractor={(lead) => String(lead.id)}
-              renderItem={({ item }) => <ShopLeadCard request={item} />}
-              contentContainerStyle={styles.list}
-              refreshControl={pull(reloadLeads)}
-            />
-          )}
-        </KorvelQueryView>
-      )}
+      <KorvelQueryView
+        query={leads}
+        errorColor={AppTheme.status.errorStrong}
+        isEmpty={(list) => list.length === 0}
+        empty={<NoLeads />}
+      >
+        {(list) => (
+          <FlatList<RepairRequestModel>
+            data={list}
+            keyExtractor={(lead) => String(lead.id)}
+            renderItem={({ item }) => <ShopLeadCard request={item} />}
+            contentContainerStyle={styles.list}
+            refreshControl={pull(reloadLeads)}
+          />
+        )}
+      </KorvelQueryView>
     </View>
   );
 }
@@ -102,14 +91,6 @@ function LeadsHeader({ onRefresh }: { onRefresh: () => void }) {
         onPress={onRefresh}
         testID="refresh-leads"
       />
-    </View>
-  );
-}
-
-function Spinner() {
-  return (
-    <View style={styles.centre} testID="leads-loading">
-      <ActivityIndicator color={AppTheme.primary} size="large" />
     </View>
   );
 }
