@@ -125,3 +125,27 @@ for (const row of rows) {
     await expect(page.getByText(row.failure, { exact: true })).toHaveCount(0);
   });
 }
+
+test('a retry that fails again keeps the failure and its Retry for another go', async ({
+  page,
+  mock,
+}) => {
+  await signInAs(page, 'customer');
+  await mock.fault({
+    path: '/notifications/my',
+    method: 'GET',
+    status: 400,
+    body: { success: false, message: MESSAGE },
+    times: 50,
+  });
+  await page.goto('/notifications');
+  const retry = page.getByRole('button', { name: 'Retry', exact: true });
+  await expect(page.getByText(`Error: ${MESSAGE}`, { exact: true })).toBeVisible();
+  const asked = (await mock.requests()).filter((e) => e.path === '/notifications/my').length;
+  await retry.click();
+  await expect
+    .poll(async () => (await mock.requests()).filter((e) => e.path === '/notifications/my').length)
+    .toBeGreaterThan(asked);
+  await expect(retry).toBeEnabled();
+  await expect(page.getByText(`Error: ${MESSAGE}`, { exact: true })).toBeVisible();
+});

@@ -127,7 +127,12 @@ export function KorvelQueryView<
                 <KorvelPrimaryButton label={retryLabel} onPress={() => void query.refetch()} />
               </View>
             ) : (
-              <PullRetry onRetry={reload} style={styles.pullRetry} testID={`${testID}-retry`} />
+              <PullRetry
+                busy={query.isFetching}
+                onRetry={reload}
+                style={styles.pullRetry}
+                testID={`${testID}-retry`}
+              />
             )}
           </View>
         </Pullable>

@@ -126,7 +126,11 @@ export function HomeTab({ onViewAll, onFetchHomeLocation, ...map }: Props) {
             <Text style={[theme.text.bodyMedium, { color: AppTheme.status.errorStrong }]}>
               {'Failed to load repairs: ' + message}
             </Text>
-            <PullRetry onRetry={() => void requests.refetch()} testID="recent-repairs-retry" />
+            <PullRetry
+              busy={requests.isFetching}
+              onRetry={() => void requests.refetch()}
+              testID="recent-repairs-retry"
+            />
           </KorvelCard>
         )}
       >

@@ -54,7 +54,11 @@ export function NearbyShopsCard(props: NearbyShopsMap) {
           <Text style={[theme.text.bodyMedium, { color: AppTheme.status.errorStrong }]}>
             {'Failed to load nearby shops: ' + message}
           </Text>
-          <PullRetry onRetry={() => void shops.refetch()} testID="nearby-shops-retry" />
+          <PullRetry
+            busy={shops.isFetching}
+            onRetry={() => void shops.refetch()}
+            testID="nearby-shops-retry"
+          />
         </View>
       )}
     >

@@ -60,7 +60,11 @@ export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
             <Text style={[theme.text.bodyMedium, { color: AppTheme.error }]} testID="quotes-error">
               {`Error loading quotes: ${message}`}
             </Text>
-            <PullRetry onRetry={() => void quotes.refetch()} testID="quotes-retry" />
+            <PullRetry
+              busy={quotes.isFetching}
+              onRetry={() => void quotes.refetch()}
+              testID="quotes-retry"
+            />
           </>
         )}
       >
