@@ -122,6 +122,31 @@ test('a message the server refuses comes back into the field', async ({ page, mo
   await expect(bubble(page, 'Are you open on Sunday?')).toHaveCount(0);
 });
 
+test('a conversation that fails to load says so, keeps the composer and loads on Retry', async ({
+  page,
+  mock,
+}) => {
+  await signInAs(page, 'customer');
+  await mock.fault({
+    path: `/chat/request/${ACCEPTED}`,
+    method: 'GET',
+    status: 400,
+    body: { success: false, message: 'Messages are resting' },
+    times: 50,
+  });
+  await page.goto(`/chat/${ACCEPTED}`);
+  await expect(page.getByText('Messages could not be loaded')).toBeVisible();
+  await expect(page.getByText('Messages are resting')).toBeVisible();
+  await expect(page.getByText('Start the Conversation')).toHaveCount(0);
+  await expect(page.getByTestId('chat-input')).toBeVisible();
+
+  await mock.clearFaults();
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(page.getByTestId('chat-message-list')).toBeVisible();
+  await expect(page.getByTestId('chat-bubble').first()).toBeVisible();
+  await expect(page.getByText('Messages could not be loaded')).toHaveCount(0);
+});
+
 test('a photo opens full screen on its own and closes again', async ({ page }) => {
   await customerPage(page);
   await page.getByTestId('chat-picture-button').click();

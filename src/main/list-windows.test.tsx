@@ -133,6 +133,7 @@ async function showChat(api: MockApi, count: number): Promise<void> {
       userId={me}
       listRef={createRef<FlatList<ChatMessageModel>>()}
       onOpenImage={() => {}}
+      onRetry={() => {}}
     />,
   );
 }

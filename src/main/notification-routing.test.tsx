@@ -14,6 +14,7 @@ import {
   setAuthStoreForTest,
 } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated } from '@/features/auth/presentation/providers/auth-state';
+import { SPLASH_FALLBACK_MS } from '@/features/auth/presentation/screens/splash-screen';
 import { withMockApi } from '@/test-support/mock-session';
 
 const appDir = path.resolve(__dirname, '../app');
@@ -82,8 +83,9 @@ describe('opening a notification', () => {
     // The root view starts the push services after its first frame, as the splash decides.
     await act(() => manager.initialize());
     await waitFor(() => expect(screen).toHavePathname('/user/request/8'));
-    // A few frames later it is still there: the splash did not send the person home after all.
-    await act(() => jest.advanceTimersByTimeAsync(100));
+    // Past every timer the splash could still have (its frame and its fallback), it is still
+    // there: the splash did not send the person home after all.
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_FALLBACK_MS + 1000));
     expect(screen).toHavePathname('/user/request/8');
   });
 });

@@ -20,6 +20,7 @@ import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { ApiException } from '@/core/network/api-exception';
 
 import { KorvelPrimaryButton } from './korvel-primary-button';
+import { PullRetry } from './pull-retry';
 
 type QueryState<T> = Pick<UseQueryResult<T>, 'status' | 'data' | 'error'>;
 
@@ -33,7 +34,10 @@ interface Props<TQueryFnData, T, TQueryKey extends QueryKey> {
   errorPrefix?: string;
   /** The failure text's colour; the theme's body text by default. */
   errorColor?: string;
-  /** A retry button under the failure, only when the screen asks for one. */
+  /**
+   * A retry button under the failure, only when the screen asks for one. Without one, the
+   * browser (where the failure can't be pulled) still shows a way to reload it.
+   */
   retryLabel?: string;
   isEmpty?: (data: T) => boolean;
   /** Shown for loaded data that `isEmpty` calls empty; still pullable. */
@@ -118,10 +122,17 @@ export function KorvelQueryView<
             >
               {errorPrefix + message}
             </Text>
-            {retryLabel !== undefined && (
+            {retryLabel !== undefined ? (
               <View style={styles.retry}>
                 <KorvelPrimaryButton label={retryLabel} onPress={() => void query.refetch()} />
               </View>
+            ) : (
+              <PullRetry
+                busy={query.isFetching}
+                onRetry={reload}
+                style={styles.pullRetry}
+                testID={`${testID}-retry`}
+              />
             )}
           </View>
         </Pullable>
@@ -168,4 +179,5 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   errorText: { textAlign: 'center' },
   retry: { marginTop: 16, alignSelf: 'stretch' },
+  pullRetry: { marginTop: 8 },
 });

@@ -135,18 +135,76 @@ describe('first load', () => {
     expect(chat.markMessagesAsRead).toHaveBeenCalledTimes(1);
   });
 
-  it('ends loading without a timer when the first load fails, and still follows chat pushes', async () => {
+  it('says why when the first load fails, and starts no timer until a load works', async () => {
     chat.failLoads = true;
     const controller = open();
     await settle();
-    expect(controller.state).toMatchObject({ isLoading: false, receiverId: 0, messages: [] });
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      receiverId: 0,
+      messages: [],
+      loadError: 'Failed to load messages',
+    });
     await jest.advanceTimersByTimeAsync(10_000);
     expect(chat.calls).toEqual([`load ${REQUEST}`]);
+  });
+
+  it.each<[string, (controller: ChatController) => void]>([
+    ['Retry', (controller) => controller.retry()],
+    ['a chat push', () => pushes.publish({ type: 'NEW_MESSAGE', requestId: String(REQUEST) })],
+  ])('after a failed first load, %s loads it all again', async (_, again) => {
+    chat.failLoads = true;
+    const controller = open();
+    await settle();
     chat.failLoads = false;
     chat.server = [message(7, CHOSEN_SHOP, CUSTOMER)];
-    pushes.publish({ type: 'NEW_MESSAGE', requestId: String(REQUEST) });
+    chat.holdLoads = [];
+    again(controller);
+    // The spinner of a first load while it runs, not the failure nor an empty conversation.
+    expect(controller.state).toMatchObject({ isLoading: true, loadError: null });
     await settle();
+    chat.holdLoads.shift()!.resolve([...chat.server]);
+    chat.holdLoads = null;
+    await settle();
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      loadError: null,
+      receiverId: CHOSEN_SHOP,
+    });
     expect(controller.state.messages.map((m) => m.id)).toEqual([7]);
+    // Now it is the conversation of a first load that worked: read, and refreshed every 2 s.
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(chat.calls).toEqual([
+      `load ${REQUEST}`,
+      `load ${REQUEST}`,
+      `read ${REQUEST}`,
+      `load ${REQUEST}`,
+    ]);
+  });
+
+  it('tries again once for taps in a row, and not at all after a load that worked', async () => {
+    chat.failLoads = true;
+    const controller = open();
+    await settle();
+    chat.failLoads = false;
+    controller.retry();
+    controller.retry();
+    await settle();
+    expect(chat.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
+    controller.retry();
+    await settle();
+    expect(chat.calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
+  });
+
+  it('keeps the list shown, with no failure, when a refresh fails after a first load', async () => {
+    chat.server = [message(1, CHOSEN_SHOP, CUSTOMER)];
+    const controller = open();
+    await settle();
+    chat.failLoads = true;
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(chat.calls.filter((c) => c.startsWith('load'))).toHaveLength(3);
+    expect(controller.state).toMatchObject({ isLoading: false, loadError: null });
+    expect(controller.state.messages.map((m) => m.id)).toEqual([1]);
   });
 
   it('keeps what it loaded but starts no timer when marking read fails', async () => {

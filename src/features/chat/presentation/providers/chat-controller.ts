@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Role } from '@/core/config/role';
+import { ApiException } from '@/core/network/api-exception';
 import type { NotificationManager } from '@/core/services/notification-manager';
 import { jsonText } from '@/core/utils/json-text';
 import { parseWhole } from '@/core/utils/numbers';
@@ -122,6 +123,16 @@ export class ChatController {
     }
   }
 
+  /**
+   * Loads the conversation again after its load failed, with the spinner of a first load:
+   * the messages, the other party, the read mark and the 2 s refresh. Nothing otherwise.
+   */
+  retry(): void {
+    if (this.disposed || this.state.loadError === null) return;
+    this.store.setState({ isLoading: true, loadError: null });
+    void this.initChat();
+  }
+
   /** Stops the refresh and the push subscription; idempotent. */
   dispose(): void {
     if (this.disposed) return;
@@ -133,26 +144,34 @@ export class ChatController {
 
   private async initChat(): Promise<void> {
     const load = ++this.loadsStarted;
+    let messages: readonly ChatMessageModel[];
     try {
-      const messages = await this.deps.chat.getMessages(this.requestId);
-      if (this.disposed) return;
-      const receiverId = await this.findReceiver(messages);
-      if (this.disposed) return;
-      // A push refresh may have shown a newer list meanwhile.
-      const fresh = this.takeLoad(load);
-      this.store.setState({
-        ...(fresh ? { messages: this.betweenParties(messages, receiverId) } : {}),
-        isLoading: false,
-        receiverId,
-      });
-      await this.deps.chat.markMessagesAsRead(this.requestId);
-      if (this.disposed) return;
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = setInterval(() => void this.refreshMessages(), REFRESH_MS);
-    } catch {
-      // Without a first load the conversation refreshes on chat pushes only.
-      if (!this.disposed) this.store.setState({ isLoading: false });
+      messages = await this.deps.chat.getMessages(this.requestId);
+    } catch (error) {
+      // Said on screen with a way to try again; a chat push tries again by itself.
+      if (!this.disposed)
+        this.store.setState({ isLoading: false, loadError: ApiException.messageOf(error) });
+      return;
     }
+    if (this.disposed) return;
+    const receiverId = await this.findReceiver(messages);
+    if (this.disposed) return;
+    // A push refresh may have shown a newer list meanwhile.
+    const fresh = this.takeLoad(load);
+    this.store.setState({
+      ...(fresh ? { messages: this.betweenParties(messages, receiverId) } : {}),
+      isLoading: false,
+      receiverId,
+    });
+    try {
+      await this.deps.chat.markMessagesAsRead(this.requestId);
+    } catch {
+      // The messages are shown; without the read mark the conversation follows chat pushes only.
+      return;
+    }
+    if (this.disposed) return;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(() => void this.refreshMessages(), REFRESH_MS);
   }
 
   /**
@@ -212,7 +231,10 @@ export class ChatController {
     if (this.disposed || textOf(payload.type).toUpperCase() !== 'NEW_MESSAGE') return;
     const key = PUSH_REQUEST_KEYS.find((k) => payload[k] !== undefined && payload[k] !== null);
     const requestId = key === undefined ? null : parseWhole(textOf(payload[key]));
-    if (requestId === this.requestId) void this.refreshMessages();
+    if (requestId !== this.requestId) return;
+    // Until a first load has worked, a message for this chat is a reason to load it all again.
+    if (this.state.loadError !== null) this.retry();
+    else void this.refreshMessages();
   }
 
   private now(): Date {

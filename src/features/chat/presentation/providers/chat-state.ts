@@ -10,6 +10,11 @@ export interface ChatState {
   readonly isLoading: boolean;
   /** The other party's account id; 0 while not known (nothing can be sent then). */
   readonly receiverId: number;
+  /**
+   * Why the conversation could not be loaded, until a load succeeds; null once it has (a
+   * later refresh that fails keeps the list shown and sets nothing here).
+   */
+  readonly loadError: string | null;
   /** The local photo of each message this device just sent, by message id. */
   readonly sentPhotos: ReadonlyMap<number, string>;
 }
@@ -18,6 +23,7 @@ export const INITIAL_CHAT_STATE: ChatState = Object.freeze({
   messages: Object.freeze([]) as readonly ChatMessageModel[],
   isLoading: true,
   receiverId: 0,
+  loadError: null,
   sentPhotos: new Map<number, string>(),
 });
 

@@ -230,6 +230,29 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('image-lightbox')).toBeNull();
   });
 
+  it('shows a conversation that failed to load as a failure, keeps the composer, and retries', async () => {
+    await signedIn(DEMO_ACCOUNTS.customer);
+    mock.api.fault({
+      path: `/chat/request/${ACCEPTED}`,
+      method: 'GET',
+      times: 100,
+      status: 403,
+      body: { success: false, message: 'Not allowed to read this chat' },
+    });
+    await renderChats(ACCEPTED);
+    expect(await screen.findByText('Messages could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Not allowed to read this chat')).toBeTruthy();
+    expect(screen.queryByText('Start the Conversation')).toBeNull();
+    expect(screen.getByTestId('chat-input')).toBeTruthy();
+    expect(screen.getByTestId('chat-send')).toBeTruthy();
+
+    mock.api.faults.clear();
+    fireEvent.press(screen.getByTestId('chat-retry'));
+    await screen.findByTestId('chat-message-list');
+    expect(screen.queryByTestId('chat-load-error')).toBeNull();
+    expect(bubbleTexts().length).toBeGreaterThan(0);
+  });
+
   it('shows the empty conversation’s hint', async () => {
     await signedIn(DEMO_ACCOUNTS.customer);
     await renderChats(OPEN);

@@ -150,6 +150,7 @@ function ChatPage({
           userId={user.id}
           listRef={listRef}
           onOpenImage={openImage}
+          onRetry={() => currentChat.current?.retry()}
         />
       </View>
       <ChatComposer

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppTheme } from '@/core/config/app-theme';
 import { KorvelEmptyState } from '@/core/widgets/korvel-empty-state';
+import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { LIST_WINDOW } from '@/core/widgets/list-window';
 
 import type { ChatMessageModel } from '../../data/chat-message-model';
@@ -16,10 +17,18 @@ interface Props {
   userId: number;
   listRef: RefObject<FlatList<ChatMessageModel> | null>;
   onOpenImage: (image: ChatImage) => void;
+  /** Loads the conversation again after its load failed. */
+  onRetry: () => void;
 }
 
-/** The conversation, newest at the bottom; a spinner before the first load, a hint when empty. */
-export function ChatMessageList({ state, userId, listRef, onOpenImage }: Props) {
+export const CHAT_LOAD_FAILED = 'Messages could not be loaded';
+
+/**
+ * The conversation, newest at the bottom; a spinner before the first load, a hint when empty,
+ * and a failed load with a way to try again (never the empty hint: the other side may have
+ * written).
+ */
+export function ChatMessageList({ state, userId, listRef, onOpenImage, onRetry }: Props) {
   // An inverted list starts at the bottom, so its first entry is the newest message.
   const newestFirst = useMemo(() => [...state.messages].reverse(), [state.messages]);
   // Made again only when what a bubble shows can change, not on every refresh of the list.
@@ -40,6 +49,18 @@ export function ChatMessageList({ state, userId, listRef, onOpenImage }: Props) 
     return (
       <View style={styles.center} testID="chat-loading">
         <ActivityIndicator color={AppTheme.primary} />
+      </View>
+    );
+  }
+  if (state.loadError !== null) {
+    return (
+      <View style={styles.center} testID="chat-load-error">
+        <KorvelEmptyState
+          icon="error-outline"
+          title={CHAT_LOAD_FAILED}
+          message={state.loadError}
+          action={<KorvelPrimaryButton label="Retry" onPress={onRetry} testID="chat-retry" />}
+        />
       </View>
     );
   }

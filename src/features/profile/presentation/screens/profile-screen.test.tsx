@@ -294,6 +294,46 @@ describe('choosing the shop position', () => {
     expect(fakeLocation.readings).toEqual(stored === null && granted ? ['low'] : []);
   });
 
+  it('opens at the default point when the quick fix takes longer than 2 s, and drops it after', async () => {
+    fakeLocation.positions = ['held'];
+    await openAs(fixture.api, DEMO_ACCOUNTS.shop, (shop) => {
+      shop.latitude = null;
+      shop.longitude = null;
+    });
+    startEditing();
+    // Only the reading's time limit is on the clock from here; the screen has loaded.
+    jest.useFakeTimers();
+    try {
+      act(() => fireEvent.press(screen.getByTestId('profile-choose-on-map')));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(fakeLocation.held).toHaveLength(1);
+      expect(fakeLocation.readings).toEqual(['low']);
+      await act(() => jest.advanceTimersByTimeAsync(1999));
+      expect(screen.queryByText('Choose Shop Location')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Choose Shop Location')).toBeTruthy();
+      const map = fakeMaps.last()!;
+      expect(map.props.initialCenter).toEqual(DEFAULT);
+      await act(async () => fakeLocation.releaseHeld(FIX));
+      expect(map.markers()[0].point).toEqual(DEFAULT);
+      expect(map.moves).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('moves the pin and the camera to the precise position at zoom 15 with the button', async () => {
+    const HERE = { latitude: 28.61, longitude: 77.23 };
+    fakeLocation.positions = [FIX, HERE];
+    const map = await openPicker(fixture.api, null);
+    act(() => fireEvent.press(screen.getByTestId('shop-location-locate')));
+    await waitFor(() => expect(map.moves).toEqual([{ center: HERE, zoom: 15 }]));
+    expect(map.markers()[0].point).toEqual(HERE);
+    expect(fakeLocation.readings).toEqual(['low', 'high']);
+    act(() => fireEvent.press(screen.getByTestId('shop-location-confirm')));
+    expect(await screen.findByText('Lat: 28.61000, Lng: 77.23000')).toBeTruthy();
+  });
+
   it('places the pin by a tap and sends nothing until the save', async () => {
     const { api } = fixture;
     fakeLocation.permission = { status: 'denied', canAskAgain: false };

@@ -312,6 +312,20 @@ describe('the quotes tab', () => {
     await screen.findByTestId('quotes-request-select');
   }
 
+  it('opens on a request without quotes with the waiting state once its quotes have come', async () => {
+    const waiting = [...fixture.api.db.requests.requests.values()].find(
+      (r) => r.status === 'pending' && fixture.api.db.requests.quotesFor(r.id).length === 0,
+    )!;
+    await openDashboard('/user/quotes');
+    await waitFor(() =>
+      expect(calls(fixture.api, 'GET', `/responses/request/${waiting.id}`)).toHaveLength(1),
+    );
+    expect(await screen.findByText('Waiting for shops to submit bids...')).toBeTruthy();
+    expect(screen.getByTestId('quotes-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('quotes-loading')).toBeNull();
+    expect(screen.queryAllByTestId(/^accept-quote-/)).toHaveLength(0);
+  });
+
   it('accepts the first option, books the visit in the sheet that outlives the list', async () => {
     await openSamsungQuote();
     const samsung = [...fixture.api.db.requests.requests.values()].find(

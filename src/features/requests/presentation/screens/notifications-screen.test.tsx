@@ -208,15 +208,15 @@ describe('NotificationsScreen', () => {
     const read = repository.getNotifications.bind(repository);
     let releaseReload = () => {};
     const reloadHeld = new Promise<void>((resolve) => (releaseReload = resolve));
-    jest.spyOn(repository, 'getNotifications').mockImplementation(async () => {
+    const reload = jest.spyOn(repository, 'getNotifications').mockImplementation(async () => {
       await reloadHeld;
       return read();
     });
     fireEvent.press(screen.getByText('Mark All Read'));
-    // The server has the change, but the reload is still out: nothing on screen has changed
-    // by itself.
-    await waitFor(() => expect(calls(mock.api, 'PUT')).toContain('/notifications/read-all'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    // The server has the change and the app has handled its answer up to asking for the
+    // reload, which is still out: nothing on screen has changed by itself.
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(calls(mock.api, 'PUT')).toContain('/notifications/read-all');
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(unread);
     releaseReload();
     await waitFor(() => expect(calls(mock.api, 'GET')).toHaveLength(2));

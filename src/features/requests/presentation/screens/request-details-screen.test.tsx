@@ -275,6 +275,28 @@ describe('RequestDetailsScreen for the customer', () => {
     expect(screen.getByTestId('quote-cancel-request')).toBeTruthy();
   });
 
+  it('offers "Change Time" only while the quotes are loaded, not after a failed reload', async () => {
+    const request = seeded('accepted');
+    await open(request);
+    await screen.findByTestId('visit-change-time');
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    mock.api.fault({
+      path: `/responses/request/${request.id}`,
+      status: 400,
+      body: { success: false, message: 'Quotes are resting' },
+    });
+    await pull();
+    await waitFor(() =>
+      expect(
+        mock.api.requests.entries.filter((e) => e.path === `/responses/request/${request.id}`),
+      ).toHaveLength(2),
+    );
+    await gone('visit-change-time');
+    expect(screen.getByTestId('active-visit-card')).toBeTruthy();
+    await pull();
+    expect(await screen.findByTestId('visit-change-time')).toBeTruthy();
+  });
+
   it('locks the chat before the hand-over and opens the complaint form', async () => {
     const request = seeded('accepted');
     await open(request);

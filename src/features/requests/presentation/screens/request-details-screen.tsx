@@ -91,9 +91,10 @@ export function RequestDetailsScreen({ requestId }: { requestId: number }) {
             onVerifyDeposit={() => void actions.verifyDeposit()}
             onCancelSelection={() => void actions.deselect()}
             onOpenChat={openChat}
-            // Rescheduling opens once the quotes have loaded, with the chosen shop's quote.
+            // Rescheduling opens once the quotes have loaded, with the chosen shop's quote;
+            // after a failed reload the quotes held from before are no offer to act on.
             onChangeTime={
-              quotes.data
+              quotes.status === 'success'
                 ? () => quoteFlow.openScheduleVisit(changeTimeQuote(quotes.data, request), request)
                 : null
             }

@@ -19,6 +19,7 @@ import type { KorvelIconName } from '@/core/widgets/korvel-icon-name';
 import { KorvelStatusChip } from '@/core/widgets/korvel-status-chip';
 import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+import { PullRetry } from '@/core/widgets/pull-retry';
 import { lineText } from '@/core/utils/display-text';
 
 import type { RepairRequestModel } from '../../../data/repair-request-model';
@@ -126,6 +127,11 @@ export function HomeTab({ onViewAll, onFetchHomeLocation, ...map }: Props) {
             <Text style={[theme.text.bodyMedium, { color: AppTheme.status.errorStrong }]}>
               {'Failed to load repairs: ' + message}
             </Text>
+            <PullRetry
+              busy={requests.isFetching}
+              onRetry={() => void requests.refetch()}
+              testID="recent-repairs-retry"
+            />
           </KorvelCard>
         )}
       >

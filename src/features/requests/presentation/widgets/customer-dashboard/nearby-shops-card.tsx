@@ -14,6 +14,7 @@ import type {
 import { ratingText } from '@/core/utils/rating-text';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
+import { PullRetry } from '@/core/widgets/pull-retry';
 import type { UserModel } from '@/features/auth/data/user-model';
 
 import { exploreNearbyShopsProvider } from '../../providers/request-providers';
@@ -53,6 +54,11 @@ export function NearbyShopsCard(props: NearbyShopsMap) {
           <Text style={[theme.text.bodyMedium, { color: AppTheme.status.errorStrong }]}>
             {'Failed to load nearby shops: ' + message}
           </Text>
+          <PullRetry
+            busy={shops.isFetching}
+            onRetry={() => void shops.refetch()}
+            testID="nearby-shops-retry"
+          />
         </View>
       )}
     >

@@ -84,7 +84,7 @@ function QuoteList({ requestId, onAccept }: { requestId: number; onAccept: Props
   return (
     <KorvelQueryOutcome
       query={quotes}
-      loading={<CentredSpinner />}
+      loading={<CentredSpinner testID="quotes-loading" />}
       failure={(message) => <CentredMessage text={'Error: ' + message} />}
     >
       {(list) => <Quotes list={list} requestId={requestId} onAccept={onAccept} />}
@@ -104,7 +104,8 @@ function Quotes({
   const theme = useAppTheme();
   if (list.length === 0) {
     return (
-      <View style={styles.centred}>
+      // Waiting for the shops, not for the app: the list has loaded and is empty.
+      <View style={styles.centred} testID="quotes-waiting">
         <ActivityIndicator color={AppTheme.primary} size="small" />
         <Text style={theme.text.bodyMedium}>Waiting for shops to submit bids...</Text>
       </View>

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
 import { KorvelQueryOutcome } from '@/core/widgets/korvel-query-view';
 import { KorvelTextButton } from '@/core/widgets/korvel-text-button';
+import { PullRetry } from '@/core/widgets/pull-retry';
 
 import type { QuoteModel } from '../../../data/quote-model';
 import type { RepairRequestModel } from '../../../data/repair-request-model';
@@ -55,9 +56,16 @@ export function RequestQuoteSection({ request, quotes, canAct, flow }: Props) {
         query={quotes}
         loading={<ActivityIndicator color={AppTheme.primary} style={styles.spinner} />}
         failure={(message) => (
-          <Text style={[theme.text.bodyMedium, { color: AppTheme.error }]} testID="quotes-error">
-            {`Error loading quotes: ${message}`}
-          </Text>
+          <>
+            <Text style={[theme.text.bodyMedium, { color: AppTheme.error }]} testID="quotes-error">
+              {`Error loading quotes: ${message}`}
+            </Text>
+            <PullRetry
+              busy={quotes.isFetching}
+              onRetry={() => void quotes.refetch()}
+              testID="quotes-retry"
+            />
+          </>
         )}
       >
         {(list) =>
