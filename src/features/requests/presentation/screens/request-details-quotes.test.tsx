@@ -9,6 +9,7 @@ import {
 } from '@testing-library/react-native';
 
 import { AppRouter } from '@/core/config/app-router';
+import { ApiClient } from '@/core/network/api-client';
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 import { fakeClockOnly } from '@/test-support/fake-clock';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
@@ -420,7 +421,10 @@ describe('the quotes of a pending request', () => {
       fireEvent.press(screen.getByText('Do you have the screen in stock right now?'));
       fireEvent.press(screen.getByTestId('ask-close'));
       await gone('ask-anything-sheet');
-      await act(() => new Promise((done) => setTimeout(done, 1500)));
+      // The question's call, its retries included, has run its course; its answer found no sheet.
+      await act(() => ApiClient.instance.settled());
+      await act(async () => {});
+      expect(calls('POST', '/chat').length).toBeGreaterThan(0);
       expect(snackBarsShown()).toEqual([]);
     });
 
