@@ -25,7 +25,7 @@ import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
 import { korvelSnackBars } from '@/core/widgets/korvel-snack-bar';
 import { setAuthStoreForTest } from '@/features/auth/presentation/providers/auth-provider';
-import { withMockApi } from '@/test-support/mock-session';
+import { cancelRepairsOf, withMockApi } from '@/test-support/mock-session';
 import { appDir } from '@/test-support/route-screens';
 
 import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
@@ -503,9 +503,27 @@ describe('the profile tab', () => {
     expect(screen).toHavePathname('/user/profile');
   });
 
+  it('tells a customer with a repair under way why the account stays', async () => {
+    const customer = fixture.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+    await openProfile();
+    pressId('delete-account');
+    fireEvent.changeText(await screen.findByTestId('delete-account-password'), customer.password!);
+    pressId('delete-account-confirm');
+    await waitFor(() =>
+      expect(snacks()).toContainEqual({
+        message:
+          'You have a repair in progress. Your account can be deleted once it is completed or cancelled.',
+        color: '#EA580C',
+      }),
+    );
+    expect(screen).toHavePathname('/user/profile');
+    expect(fixture.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)).toBeDefined();
+  });
+
   it('a granted deletion signs the customer out and ends on the login', async () => {
     const { api } = fixture;
     const customer = api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+    cancelRepairsOf(api, DEMO_ACCOUNTS.customer);
     await openProfile();
     pressId('delete-account');
     fireEvent.changeText(await screen.findByTestId('delete-account-password'), customer.password!);
