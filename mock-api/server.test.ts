@@ -387,3 +387,33 @@ describe('the request log', () => {
     expect(entries[0].path).toBe('/requests/0');
   });
 });
+
+describe('the e-mail codes it sends', () => {
+  it('reach the listener of the server options, as a mail catcher shows them', async () => {
+    const caught: { email: string; purpose: string; code: string }[] = [];
+    const api = await createMockApi({ port: 0, onEmailCode: (sent) => caught.push(sent) });
+    try {
+      const response = await plainRequest(`${api.apiUrl}/auth/send-email-otp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: 'meera@korvel.test',
+          purpose: 'signup',
+          captcha_token: 'korvel-device-check',
+        }),
+      });
+      expect(response.status).toBe(200);
+      expect(caught).toEqual([
+        expect.objectContaining({
+          email: 'meera@korvel.test',
+          purpose: 'signup',
+          code: api.db.emailCodes.latest('meera@korvel.test')!.code,
+        }),
+      ]);
+      api.reset();
+      expect(api.db.emailCodes.onSent).not.toBeNull();
+    } finally {
+      await api.close();
+    }
+  });
+});
