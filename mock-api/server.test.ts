@@ -323,6 +323,21 @@ describe('body sizes', () => {
     expect(mock.api.requests.entries).toEqual([]);
   });
 
+  it('lets a listed dev server read the refusal', async () => {
+    const withDevServer = await createMockApi({ port: 0, corsOrigins: ['http://localhost:8081'] });
+    try {
+      const response = await plainRequest(`${withDevServer.apiUrl}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
+        body: Buffer.alloc(MAX_JSON_BYTES + 1, 0x20),
+      });
+      expect(response.status).toBe(413);
+      expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    } finally {
+      await withDevServer.close();
+    }
+  });
+
   it('lets an upload larger than any JSON through to the route', async () => {
     const response = await send(
       'multipart/form-data; boundary=x',

@@ -113,7 +113,6 @@ export function buildApp(options: MockApiOptions = {}) {
   });
 
   const app = new Hono();
-  app.use('*', bodyCap());
   const corsOrigins = [...(options.corsOrigins ?? [])];
   if (corsOrigins.length > 0) {
     app.use(
@@ -131,6 +130,8 @@ export function buildApp(options: MockApiOptions = {}) {
       cors({ origin: corsOrigins, allowHeaders: ['Authorization'], allowMethods: ['GET', 'POST'] }),
     );
   }
+  // After CORS, so that a listed page reads the refusal of a body too large.
+  app.use('*', bodyCap());
   // Push tokens go to signed-in installations only, as Firebase's go to the app's own.
   registerPushRoutes(app, push, pagesOf(corsOrigins), (c) => {
     const token = bearerToken(c);
