@@ -62,7 +62,10 @@ async function askToDelete(page: Page, password: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test('the demo customer renames the account, then deletes it for good', async ({ page, mock }) => {
+test('the demo customer renames the account, and may not delete it during a repair', async ({
+  page,
+  mock,
+}) => {
   await openProfile(page, 'customer');
   const header = page.getByText('Asha Verma', { exact: true });
   await expect(header).toBeVisible();
@@ -97,15 +100,35 @@ test('the demo customer renames the account, then deletes it for good', async ({
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByText('Asha Verma Rao', { exact: true })).toBeVisible();
 
+  // The demo customer has a device at the shop: the backend keeps the account, and says why.
   await askToDelete(page, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(
+    snackBar(page).getByText(
+      'You have a repair in progress. Your account can be deleted once it is completed or cancelled.',
+    ),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByText('Asha Verma Rao', { exact: true })).toBeVisible();
   const deletions = (await mock.requests()).filter((call) => call.path === '/users/me');
   expect(deletions.map((call) => [call.method, call.json])).toEqual([
     ['DELETE', { password: 'not-my-password' }],
     ['DELETE', { password: DEMO_PASSWORD }],
   ]);
+});
 
-  await signIn(page, DEMO_ACCOUNTS.customer);
+test('the shop waiting for verification, with no repair, deletes its account for good', async ({
+  page,
+  mock,
+}) => {
+  await openProfile(page, 'unverifiedShop');
+  await askToDelete(page, DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/login$/);
+  const deletions = (await mock.requests()).filter((call) => call.path === '/users/me');
+  expect(deletions.map((call) => [call.method, call.json])).toEqual([
+    ['DELETE', { password: DEMO_PASSWORD }],
+  ]);
+
+  await signIn(page, DEMO_ACCOUNTS.unverifiedShop);
   await expect(page.getByText('Invalid email/phone or password')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });

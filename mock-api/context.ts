@@ -15,6 +15,12 @@ export interface RouteContext {
 
 export type Env = { Variables: { user: MockUser | null; token: string | null } };
 
+/** The bearer token of a call's Authorization header, or null. */
+export function bearerToken(c: Context): string | null {
+  const match = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '');
+  return match ? match[1] : null;
+}
+
 /** The signed-in caller; the auth middleware already refused calls without a valid token. */
 export function caller(c: Context<Env>): MockUser {
   const user = c.get('user');

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/accounts';
+import { printEmailCode } from './mail-catcher';
 import { createMockApi } from './server';
 
 /** `npm run mock-api [-- --static <folder>]`: the local backend on MOCK_API_PORT (default 4010). */
@@ -12,6 +13,7 @@ async function main() {
     host: process.env.MOCK_API_HOST ?? '127.0.0.1',
     staticDir,
     corsOrigins: corsOriginsFromEnv(),
+    onEmailCode: printEmailCode,
   });
   console.log(`Korvel mock API at ${api.apiUrl}`);
   if (staticDir) console.log(`Serving ${staticDir} at ${api.url}/`);

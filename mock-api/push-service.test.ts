@@ -65,8 +65,15 @@ afterEach(() => {
   for (const request of open.splice(0)) request.destroy();
 });
 
-async function issueToken(headers: Record<string, string> = {}): Promise<string> {
-  const response = await plainRequest(`${mock.api.url}/__push/tokens`, { method: 'POST', headers });
+/** A bearer token of the demo customer, as the page holds it once signed in. */
+const signedIn = () =>
+  `Bearer ${mock.api.db.accounts.issueToken(mock.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!.id)}`;
+
+const askForToken = (headers: Record<string, string>) =>
+  plainRequest(`${mock.api.url}/__push/tokens`, { method: 'POST', headers });
+
+async function issueToken(): Promise<string> {
+  const response = await askForToken({ authorization: signedIn() });
   expect(response.status).toBe(201);
   return (response.json() as { token: string }).token;
 }
@@ -194,14 +201,45 @@ describe('the push service of the preview', () => {
     ['another site that sends no origin', { 'sec-fetch-site': 'cross-site' }, 403],
     ['the listed development server', { origin: 'http://localhost:8081' }, 201],
   ])('answers the pages of %s as the API does', async (_, headers, status) => {
-    const response = await plainRequest(`${mock.api.url}/__push/tokens`, {
-      method: 'POST',
-      headers,
-    });
+    const response = await askForToken({ ...headers, authorization: signedIn() });
     expect(response.status).toBe(status);
     if (status === 201) {
       expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     }
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['no session', () => ({})],
+    ['an unknown bearer token', () => ({ authorization: 'Bearer mock-1-forged' })],
+    [
+      'a signed-out session',
+      () => {
+        const bearer = signedIn();
+        mock.api.db.accounts.revokeToken(bearer.slice('Bearer '.length));
+        return { authorization: bearer };
+      },
+    ],
+  ])('issues no push token to a caller with %s', async (_, headers) => {
+    const response = await askForToken(headers());
+    expect(response.status).toBe(401);
+    expect(response.json()).toEqual({ message: 'Sign in to receive pushes' });
+  });
+
+  it.each([
+    ['another site', { origin: 'https://evil.example' }],
+    ['the listed development server', { origin: 'http://localhost:8081' }],
+    ['another site that sends no origin', { 'sec-fetch-site': 'cross-site' }],
+  ])('keeps the accounts’ tokens from pages of %s, with no CORS header', async (_, headers) => {
+    await register(DEMO_ACCOUNTS.customer, 'browser', await issueToken());
+    const response = await plainRequest(
+      `${mock.api.url}/__mock/push/tokens?email=${encodeURIComponent(DEMO_ACCOUNTS.customer)}`,
+      { headers },
+    );
+    expect(response.status).toBe(403);
+    expect(response.text).not.toContain('korvel-web-push-');
+    expect(Object.keys(response.headers).filter((h) => h.startsWith('access-control-'))).toEqual(
+      [],
+    );
   });
 
   it('ends every open stream on a reset', async () => {

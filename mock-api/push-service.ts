@@ -110,15 +110,20 @@ export function connectPushService(db: MockDb, push: PushService): void {
 
 /**
  * The preview's own routes of the push service: a token, and the event stream of a token.
- * `allowed` refuses pages of other sites before any of them answers.
+ * `allowed` refuses pages of other sites before any of them answers; a token goes only to a
+ * caller `signedIn` knows (a working bearer token of the backend).
  */
 export function registerPushRoutes(
   app: Hono,
   push: PushService,
   allowed: (c: Context, next: Next) => Promise<Response | void>,
+  signedIn: (c: Context) => boolean,
 ): void {
   app.use(`${PUSH_PREFIX}/*`, allowed);
-  app.post(`${PUSH_PREFIX}/tokens`, (c) => c.json({ token: push.issue() }, 201));
+  app.post(`${PUSH_PREFIX}/tokens`, (c) => {
+    if (!signedIn(c)) return c.json({ message: 'Sign in to receive pushes' }, 401);
+    return c.json({ token: push.issue() }, 201);
+  });
   app.get(`${PUSH_PREFIX}/stream/:token`, (c) => {
     const token = c.req.param('token');
     if (!push.knows(token)) return c.json({ message: 'Unknown push token' }, 404);

@@ -2,10 +2,20 @@
  * @jest-environment node
  */
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { BODY_TOO_LARGE, MAX_JSON_BYTES, MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE } from './body-limits';
+import { DEFAULT_TOKEN_TTL_SECONDS } from './db/accounts';
+import {
+  MAX_LOGGED_BODY_CHARS,
+  MAX_LOGGED_DEPTH,
+  MAX_LOGGED_REQUESTS,
+  NESTED_TOO_DEEP,
+} from './request-log';
+import { createMockApi } from './server';
 import { withMockServer } from './test-server';
 import { plainRequest } from './test-http';
 
@@ -242,5 +252,183 @@ describe('who may call from a browser', () => {
       headers: { origin: OTHER_SITE },
     });
     expect(corsHeaders(response.headers)).toEqual([]);
+  });
+});
+
+describe('bearer tokens', () => {
+  const customerId = () => mock.api.db.accounts.byEmail('customer@korvel.test')!.id;
+  const myRequests = (token: string) =>
+    plainRequest(`${mock.api.apiUrl}/requests/my`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+
+  it('work for their lifetime, then answer 401', async () => {
+    const token = mock.api.db.accounts.issueToken(customerId());
+    const day = DEFAULT_TOKEN_TTL_SECONDS * 1000;
+    mock.api.db.accounts.now = () => Date.now() + day - 60_000;
+    expect((await myRequests(token)).status).toBe(200);
+    mock.api.db.accounts.now = () => Date.now() + day;
+    const expired = await myRequests(token);
+    expect(expired.status).toBe(401);
+    expect(expired.json()).toEqual({ success: false, message: 'Invalid or expired token' });
+  });
+
+  it('end when their device signs out, and only the one used for it', async () => {
+    const signingOut = mock.api.db.accounts.issueToken(customerId());
+    const otherPhone = mock.api.db.accounts.issueToken(customerId());
+    const unregister = await plainRequest(`${mock.api.apiUrl}/devices/unregister`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${signingOut}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ device_id: 'korvel_android_1' }),
+    });
+    expect(unregister.status).toBe(200);
+    expect((await myRequests(signingOut)).status).toBe(401);
+    expect((await myRequests(otherPhone)).status).toBe(200);
+  });
+
+  it('take their lifetime from the server options', async () => {
+    const shortLived = await createMockApi({ port: 0, tokenTtlSeconds: 60 });
+    try {
+      const accounts = shortLived.db.accounts;
+      const token = accounts.issueToken(accounts.byEmail('customer@korvel.test')!.id);
+      accounts.now = () => Date.now() + 60_000;
+      expect(accounts.userForToken(token)).toBeUndefined();
+    } finally {
+      await shortLived.close();
+    }
+  });
+});
+
+describe('body sizes', () => {
+  const send = (contentType: string, body: string | Buffer, path = '/auth/login') =>
+    plainRequest(`${mock.api.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body,
+    });
+
+  it.each([
+    ['JSON over its limit', 'application/json', MAX_JSON_BYTES + 1, BODY_TOO_LARGE],
+    ['text over the JSON limit', 'text/plain', MAX_JSON_BYTES + 1, BODY_TOO_LARGE],
+    [
+      'an upload over the photos’ limit',
+      'multipart/form-data; boundary=x',
+      MAX_UPLOAD_BYTES + 1,
+      UPLOAD_TOO_LARGE,
+    ],
+  ])('refuses %s with 413, unread and unlogged', async (_, contentType, size, message) => {
+    const response = await send(contentType, Buffer.alloc(size, 0x20));
+    expect(response.status).toBe(413);
+    expect(response.json()).toEqual({ success: false, message });
+    expect(mock.api.requests.entries).toEqual([]);
+  });
+
+  it('lets a listed dev server read the refusal', async () => {
+    const withDevServer = await createMockApi({ port: 0, corsOrigins: ['http://localhost:8081'] });
+    try {
+      const response = await plainRequest(`${withDevServer.apiUrl}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
+        body: Buffer.alloc(MAX_JSON_BYTES + 1, 0x20),
+      });
+      expect(response.status).toBe(413);
+      expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    } finally {
+      await withDevServer.close();
+    }
+  });
+
+  it('lets an upload larger than any JSON through to the route', async () => {
+    const response = await send(
+      'multipart/form-data; boundary=x',
+      Buffer.alloc(MAX_JSON_BYTES * 2),
+      '/auth/register',
+    );
+    expect(response.json()).toEqual({ success: false, message: 'Expected a multipart form' });
+    expect(mock.api.requests.entries).toHaveLength(1);
+  });
+
+  it('refuses a body sent in chunks without its length with 411', async () => {
+    const response = await new Promise<number>((resolve, reject) => {
+      const request = http.request(
+        `${mock.api.apiUrl}/auth/login`,
+        { method: 'POST', headers: { 'content-type': 'application/json' } },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.write('{"identifier":');
+      request.end('"x","password":"y"}');
+    });
+    expect(response).toBe(411);
+  });
+});
+
+describe('the request log', () => {
+  const post = (body: string) =>
+    plainRequest(`${mock.api.apiUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+  const readLog = () => plainRequest(`${mock.api.url}/__mock/requests`);
+
+  it('shows a deeply nested body by its upper levels', async () => {
+    // Deep enough that the log could not be sent back as JSON if it were kept whole.
+    const depth = 20_000;
+    expect((await post(`${'['.repeat(depth)}${']'.repeat(depth)}`)).status).toBe(400);
+    const log = await readLog();
+    expect(log.status).toBe(200);
+    let level = (log.json() as { json: unknown }[])[0].json;
+    for (let i = 0; i < MAX_LOGGED_DEPTH; i++) level = (level as unknown[])[0];
+    expect(level).toBe(NESTED_TOO_DEEP);
+  });
+
+  it('keeps the start of a long body and the newest calls only', async () => {
+    const long = JSON.stringify({ identifier: 'x'.repeat(MAX_LOGGED_BODY_CHARS), password: 'y' });
+    await post(long);
+    const [entry] = mock.api.requests.entries;
+    expect(entry).toMatchObject({ cut: true, text: `${long.slice(0, MAX_LOGGED_BODY_CHARS)}…` });
+    expect(entry.json).toBeUndefined();
+
+    for (let i = 0; i < MAX_LOGGED_REQUESTS; i++) {
+      await plainRequest(`${mock.api.apiUrl}/requests/${i}`);
+    }
+    const entries = mock.api.requests.entries;
+    expect(entries).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(entries.at(-1)!.path).toBe(`/requests/${MAX_LOGGED_REQUESTS - 1}`);
+    expect(entries[0].path).toBe('/requests/0');
+  });
+});
+
+describe('the e-mail codes it sends', () => {
+  it('reach the listener of the server options, as a mail catcher shows them', async () => {
+    const caught: { email: string; purpose: string; code: string }[] = [];
+    const api = await createMockApi({ port: 0, onEmailCode: (sent) => caught.push(sent) });
+    try {
+      const response = await plainRequest(`${api.apiUrl}/auth/send-email-otp`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: 'meera@korvel.test',
+          purpose: 'signup',
+          captcha_token: 'korvel-device-check',
+        }),
+      });
+      expect(response.status).toBe(200);
+      expect(caught).toEqual([
+        expect.objectContaining({
+          email: 'meera@korvel.test',
+          purpose: 'signup',
+          code: api.db.emailCodes.latest('meera@korvel.test')!.code,
+        }),
+      ]);
+      api.reset();
+      expect(api.db.emailCodes.onSent).not.toBeNull();
+    } finally {
+      await api.close();
+    }
   });
 });

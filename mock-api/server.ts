@@ -3,8 +3,11 @@ import { type Context, Hono, type Next } from 'hono';
 import { cors } from 'hono/cors';
 import type { AddressInfo } from 'node:net';
 
-import { API_PREFIX, type Env, type RouteContext } from './context';
+import { bodyCap } from './body-limits';
+import { API_PREFIX, bearerToken, type Env, type RouteContext } from './context';
 import { createDb, type MockDb } from './db';
+import { DEFAULT_TOKEN_TTL_SECONDS } from './db/accounts';
+import type { SentEmailCode } from './db/email-codes';
 import { fail, Refusal } from './envelope';
 import { type FaultSpec, FaultSwitch } from './faults';
 import { IdempotencyKeys } from './idempotency';
@@ -35,6 +38,13 @@ export interface MockApiOptions {
    * the push service under /__push/ answers these pages and this origin's own.
    */
   corsOrigins?: readonly string[];
+  /**
+   * How long a bearer token works after sign-in, in seconds: MOCK_API_TOKEN_TTL_SECONDS, or a
+   * day. A call with an expired token is answered 401, as the real backend answers it.
+   */
+  tokenTtlSeconds?: number;
+  /** Hears each e-mail code the mock "sends", as a development mail catcher would. */
+  onEmailCode?: (sent: Pick<SentEmailCode, 'email' | 'purpose' | 'code'>) => void;
 }
 
 export interface MockApi {
@@ -53,9 +63,11 @@ export interface MockApi {
 export function buildApp(options: MockApiOptions = {}) {
   const seed = options.seed ?? true;
   const push = new PushService();
+  const tokenTtlMs = (options.tokenTtlSeconds ?? tokenTtlSecondsFromEnv()) * 1000;
   const freshDb = () => {
-    const db = createDb(seed);
+    const db = createDb(seed, { tokenTtlMs });
     connectPushService(db, push);
+    if (options.onEmailCode) db.emailCodes.onSent = options.onEmailCode;
     return db;
   };
   const state = { db: freshDb() };
@@ -75,9 +87,7 @@ export function buildApp(options: MockApiOptions = {}) {
   };
 
   api.use('*', async (c, next) => {
-    const header = c.req.header('authorization') ?? '';
-    const match = /^Bearer (\S+)$/.exec(header);
-    const token = match ? match[1] : null;
+    const token = bearerToken(c);
     const user = token ? (state.db.accounts.userForToken(token) ?? null) : null;
     c.set('token', token);
     c.set('user', user);
@@ -115,9 +125,19 @@ export function buildApp(options: MockApiOptions = {}) {
     );
   }
   if (corsOrigins.length > 0) {
-    app.use(`${PUSH_PREFIX}/*`, cors({ origin: corsOrigins, allowMethods: ['GET', 'POST'] }));
+    app.use(
+      `${PUSH_PREFIX}/*`,
+      cors({ origin: corsOrigins, allowHeaders: ['Authorization'], allowMethods: ['GET', 'POST'] }),
+    );
   }
-  registerPushRoutes(app, push, pagesOf(corsOrigins));
+  // After CORS, so that a listed page reads the refusal of a body too large.
+  app.use('*', bodyCap());
+  // Push tokens go to signed-in installations only, as Firebase's go to the app's own.
+  registerPushRoutes(app, push, pagesOf(corsOrigins), (c) => {
+    const token = bearerToken(c);
+    const user = token === null ? undefined : state.db.accounts.userForToken(token);
+    return user !== undefined && !user.banned;
+  });
   app.use('/__mock/*', pagesOf([]));
   app.use(`${API_PREFIX}/*`, requests.middleware(API_PREFIX));
   app.use(`${API_PREFIX}/*`, faults.middleware(API_PREFIX));
@@ -200,6 +220,12 @@ function pagesOf(listed: readonly string[]) {
     if (fromOtherSite) return c.json({ message: 'Only pages of this origin may use this' }, 403);
     return next();
   };
+}
+
+/** MOCK_API_TOKEN_TTL_SECONDS when it is a positive number of seconds, else a day. */
+function tokenTtlSecondsFromEnv(): number {
+  const set = Number(process.env.MOCK_API_TOKEN_TTL_SECONDS);
+  return Number.isFinite(set) && set > 0 ? set : DEFAULT_TOKEN_TTL_SECONDS;
 }
 
 /** "/requests/:id" style patterns against a concrete path. */

@@ -18,26 +18,27 @@ export function plainRequest(
   options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
 ): Promise<PlainResponse> {
   return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: options.method ?? 'GET', headers: options.headers },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          const text = bytes.toString('utf8');
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            text,
-            bytes,
-            json: () => JSON.parse(text),
-          });
+    // The length is stated, as browsers and the app's client state it.
+    const headers =
+      options.body === undefined
+        ? options.headers
+        : { 'content-length': String(Buffer.byteLength(options.body)), ...options.headers };
+    const request = http.request(url, { method: options.method ?? 'GET', headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          text,
+          bytes,
+          json: () => JSON.parse(text),
         });
-        response.on('error', reject);
-      },
-    );
+      });
+      response.on('error', reject);
+    });
     request.on('error', reject);
     if (options.body !== undefined) request.write(options.body);
     request.end();

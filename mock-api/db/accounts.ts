@@ -38,11 +38,23 @@ export const DEMO_ACCOUNTS = {
   admin: 'admin@korvel.test',
 } as const;
 
+/** How long a bearer token works after sign-in unless the mock is told otherwise: one day. */
+export const DEFAULT_TOKEN_TTL_SECONDS = 24 * 60 * 60;
+
+interface IssuedToken {
+  userId: number;
+  expiresAt: number;
+}
+
 export class AccountsDb {
   readonly users = new Map<number, MockUser>();
-  /** bearer token → account id */
-  readonly tokens = new Map<string, number>();
+  /** bearer token → the account and the moment the token stops working */
+  private readonly tokens = new Map<string, IssuedToken>();
   private nextId = 1;
+  /** The time in ms; tests move it on instead of waiting. */
+  now: () => number = () => Date.now();
+
+  constructor(private readonly tokenTtlMs = DEFAULT_TOKEN_TTL_SECONDS * 1000) {}
 
   create(fields: Partial<MockUser> & Pick<MockUser, 'name' | 'email' | 'role'>): MockUser {
     const id = this.nextId++;
@@ -79,19 +91,34 @@ export class AccountsDb {
     return undefined;
   }
 
+  /** A new bearer token of the account, working for the token lifetime from now. */
   issueToken(userId: number): string {
     const token = `mock-${userId}-${randomBytes(12).toString('hex')}`;
-    this.tokens.set(token, userId);
+    this.tokens.set(token, { userId, expiresAt: this.now() + this.tokenTtlMs });
     return token;
   }
 
+  /** The account a token signs in, while the token works: not expired, not ended. */
   userForToken(token: string): MockUser | undefined {
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.get(id);
+    const issued = this.tokens.get(token);
+    if (issued === undefined) return undefined;
+    if (this.now() >= issued.expiresAt) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.users.get(issued.userId);
   }
 
+  /** The token stops working (its device signed out). */
   revokeToken(token: string): void {
     this.tokens.delete(token);
+  }
+
+  /** Every token of the account stops working (the account is gone). */
+  revokeTokensOf(userId: number): void {
+    for (const [token, issued] of this.tokens) {
+      if (issued.userId === userId) this.tokens.delete(token);
+    }
   }
 
   /**

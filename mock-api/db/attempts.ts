@@ -4,6 +4,9 @@ export const MAX_WRONG_TRIES = 5;
 export const LOCK_MINUTES = 15;
 export const LOCK_MS = LOCK_MINUTES * 60_000;
 
+/** The key an account's wrong passwords count under, wherever the password is asked for. */
+export const passwordTriesOf = (userId: number) => `sign-in #${userId}`;
+
 /**
  * Wrong tries at secrets, so nobody can guess one by trying them all: each kind of secret is
  * counted under its own key (the account signing in, the customer at one shop's counter, one

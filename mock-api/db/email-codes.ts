@@ -34,6 +34,8 @@ export class EmailCodesDb {
   private readonly verifications = new Map<string, Verification>();
   /** Addresses of accounts that asked for a reset link, in order. */
   readonly resetRequests: string[] = [];
+  /** Hears each code as it goes out, as a mail catcher would (the preview prints them). */
+  onSent: ((sent: SentEmailCode) => void) | null = null;
 
   /** A new code replaces the one sent before to the same address. */
   send(email: string, purpose: string, now = Date.now()): SentEmailCode {
@@ -45,6 +47,7 @@ export class EmailCodesDb {
       wrongTries: 0,
     };
     this.codes.set(keyOf(email), sent);
+    this.onSent?.(sent);
     return sent;
   }
 

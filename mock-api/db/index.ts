@@ -35,8 +35,13 @@ export interface MockDb {
   fees: FeesDb;
 }
 
-export function createDb(seed: boolean): MockDb {
-  const accounts = new AccountsDb();
+export interface MockDbOptions {
+  /** How long a bearer token works after it was issued. */
+  tokenTtlMs?: number;
+}
+
+export function createDb(seed: boolean, options: MockDbOptions = {}): MockDb {
+  const accounts = new AccountsDb(options.tokenTtlMs);
   const requests = new RequestsDb();
   const media = new MediaDb();
   const db: MockDb = {

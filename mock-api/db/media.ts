@@ -14,6 +14,8 @@ const extensions = new Map([
 ]);
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+/** Photos one call may carry (a new request's); every other upload takes one. */
+export const MAX_PHOTOS_PER_CALL = 6;
 export const MEDIA_NAME = /^[0-9a-f]{24}\.(?:jpg|png|webp|gif|heic)$/;
 
 /**

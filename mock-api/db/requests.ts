@@ -29,6 +29,11 @@ export const SELECTED_STATUSES: readonly RequestStatus[] = [
 ];
 /** The device is at the shop. */
 export const AT_SHOP_STATUSES: readonly RequestStatus[] = ['device_deposited', 'in_progress'];
+/** From the accepted quote until the delivery code: both sides are counting on each other. */
+export const UNDER_WAY_STATUSES: readonly RequestStatus[] = [
+  ...SELECTED_STATUSES,
+  ...AT_SHOP_STATUSES,
+];
 
 /** One part option of a quote, in the form the app sends and reads it. */
 export interface MockVariant {

@@ -80,6 +80,74 @@ describe('sign-in', () => {
   });
 });
 
+describe('deleting an account', () => {
+  const DELETION_LOCKED = 'Too many wrong passwords. Please try again in 15 minutes.';
+  const REPAIR_UNDER_WAY =
+    'You have a repair in progress. Your account can be deleted once it is completed or cancelled.';
+  const remove = (user: MockUser, password: string) => () =>
+    call(user, 'DELETE', '/users/me', { password });
+  /** The seed leaves both demo sides with repairs under way; these close them. */
+  const closeRepairsOf = (user: MockUser) => {
+    for (const request of mock.api.db.requests.requests.values()) {
+      if (request.user_id === user.id || request.accepted_shop_id === user.id) {
+        request.status = 'completed';
+      }
+    }
+  };
+
+  it('pauses after five wrong passwords, the right one too, until the pause ends', async () => {
+    const user = customer();
+    closeRepairsOf(user);
+    const answers = await inTurn(Array.from({ length: 5 }, () => remove(user, 'guess')));
+    expect(answers.map((a) => a.status)).toEqual([403, 403, 403, 403, 429]);
+    expect(answers[0].message).toBe('Incorrect password');
+    expect(answers[4].message).toBe(DELETION_LOCKED);
+    expect(await remove(user, DEMO_PASSWORD)()).toEqual({ status: 429, message: DELETION_LOCKED });
+    expect(mock.api.db.accounts.users.has(user.id)).toBe(true);
+
+    afterThePause();
+    expect(await remove(user, DEMO_PASSWORD)()).toEqual({
+      status: 200,
+      message: 'Account deleted',
+    });
+  });
+
+  it('counts its wrong passwords with those of sign-in', async () => {
+    await inTurn(Array.from({ length: 3 }, () => remove(customer(), 'guess')));
+    const signIns = await inTurn(
+      Array.from(
+        { length: 2 },
+        () => () =>
+          call(null, 'POST', '/auth/login', { identifier: DEMO_ACCOUNTS.customer, password: 'x' }),
+      ),
+    );
+    expect(signIns.map((a) => a.status)).toEqual([401, 429]);
+    expect((await remove(customer(), DEMO_PASSWORD)()).status).toBe(429);
+  });
+
+  it.each([
+    ['a customer', customer],
+    ['the chosen shop', shop],
+  ])('keeps %s with a repair under way, saying why', async (_, side) => {
+    const user = side();
+    const repair = seeded('Galaxy Tab S8');
+    for (const status of ['accepted', 'shop_selected', 'confirmed', 'device_deposited'] as const) {
+      closeRepairsOf(user);
+      repair.status = status;
+      expect(await remove(user, DEMO_PASSWORD)()).toEqual({
+        status: 400,
+        message: REPAIR_UNDER_WAY,
+      });
+    }
+    repair.status = 'completed';
+    expect(await remove(user, DEMO_PASSWORD)()).toEqual({
+      status: 200,
+      message: 'Account deleted',
+    });
+    expect(mock.api.db.accounts.users.has(user.id)).toBe(false);
+  });
+});
+
 describe('the e-mail code', () => {
   const email = 'meera@korvel.test';
   const send = () =>

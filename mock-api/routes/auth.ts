@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { settingsFromEnv } from '../../config/settings-source.js';
 import type { Env, RouteContext } from '../context';
 import type { MockUser } from '../db/accounts';
-import { LOCK_MINUTES } from '../db/attempts';
+import { LOCK_MINUTES, passwordTriesOf } from '../db/attempts';
 import { checkImage } from '../db/media';
 import { ok, Refusal } from '../envelope';
 import { jsonBody } from './request-body';
@@ -100,7 +100,7 @@ export function registerAuthRoutes(api: Hono<Env>, ctx: RouteContext): void {
       : byPhone(accounts().users.values(), wanted);
     // Failures count per account (per name tried, for an unknown one), so no password can be
     // found by trying them all; while locked even the right one is refused.
-    const tries = `sign-in ${user ? `#${user.id}` : wanted.toLowerCase()}`;
+    const tries = user ? passwordTriesOf(user.id) : `sign-in ${wanted.toLowerCase()}`;
     if (ctx.db.attempts.locked(tries)) throw new Refusal(429, SIGN_IN_LOCKED);
     // One answer for an unknown account and a wrong password, so neither can be probed.
     if (!user || user.password === null || user.password !== password) {

@@ -30,6 +30,9 @@ export function registerDeviceRoutes(api: Hono<Env>, ctx: RouteContext): void {
     const body = await jsonBody(c, unregisterBody);
     // Another account's installation is left alone; the answer is the same either way.
     ctx.db.devices.unregister(user.id, body.device_id);
+    // This is the app's sign-out: the session it signed out of ends with it.
+    const token = c.get('token');
+    if (token !== null) ctx.db.accounts.revokeToken(token);
     return ok(c, undefined, 'Device unregistered');
   });
 }

@@ -2,7 +2,9 @@ import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 
 import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
+import { LOCK_MINUTES, passwordTriesOf } from '../db/attempts';
 import { type CheckedImage, checkImage } from '../db/media';
+import { UNDER_WAY_STATUSES } from '../db/requests';
 import { ok, Refusal } from '../envelope';
 import { idParam, jsonBody, jsonBodyOrNull, mediaAddress } from './request-body';
 
@@ -25,6 +27,10 @@ const locationBody = z.strictObject({
 });
 
 const deleteBody = z.strictObject({ password: z.string() });
+
+const DELETION_LOCKED = `Too many wrong passwords. Please try again in ${LOCK_MINUTES} minutes.`;
+export const REPAIR_UNDER_WAY =
+  'You have a repair in progress. Your account can be deleted once it is completed or cancelled.';
 
 /** The signed-in account's own profile, picture and deletion, and shop galleries. */
 export function registerProfileRoutes(api: Hono<Env>, ctx: RouteContext): void {
@@ -82,8 +88,15 @@ export function registerProfileRoutes(api: Hono<Env>, ctx: RouteContext): void {
     if (user.provider === 'local' && password === null) {
       throw new Refusal(400, 'Password is required');
     }
-    if (user.provider === 'local' && password !== user.password) {
-      throw new Refusal(403, 'Incorrect password');
+    if (user.provider === 'local') {
+      // Wrong passwords count with those of sign-in: one password, one limit on guessing it.
+      const tries = passwordTriesOf(user.id);
+      if (ctx.db.attempts.locked(tries)) throw new Refusal(429, DELETION_LOCKED);
+      if (password !== user.password) {
+        if (ctx.db.attempts.fail(tries)) throw new Refusal(429, DELETION_LOCKED);
+        throw new Refusal(403, 'Incorrect password');
+      }
+      ctx.db.attempts.clear(tries);
     }
     if (user.role === 'shop') {
       const owed = ctx.db.fees.balance(user.id).net_balance_due;
@@ -94,9 +107,14 @@ export function registerProfileRoutes(api: Hono<Env>, ctx: RouteContext): void {
         );
       }
     }
-    for (const [token, id] of ctx.db.accounts.tokens) {
-      if (id === user.id) ctx.db.accounts.revokeToken(token);
-    }
+    // Either side of a repair under way would leave the other with a device stuck between them.
+    const inRepair = [...ctx.db.requests.requests.values()].some(
+      (request) =>
+        UNDER_WAY_STATUSES.includes(request.status) &&
+        (request.user_id === user.id || request.accepted_shop_id === user.id),
+    );
+    if (inRepair) throw new Refusal(400, REPAIR_UNDER_WAY);
+    ctx.db.accounts.revokeTokensOf(user.id);
     ctx.db.accounts.users.delete(user.id);
     return ok(c, undefined, 'Account deleted');
   });

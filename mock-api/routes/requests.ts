@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
 import type { MockUser } from '../db/accounts';
 import { LOCK_MINUTES } from '../db/attempts';
-import { type CheckedImage, checkImage } from '../db/media';
+import { type CheckedImage, checkImage, MAX_PHOTOS_PER_CALL } from '../db/media';
 import {
   agreedPrice,
   AT_SHOP_STATUSES,
@@ -51,8 +51,6 @@ const SHOP_CATEGORY: Record<string, string> = {
   Tablet: 'tablet',
   Laptop: 'laptop',
 };
-
-const MAX_PHOTOS = 6;
 
 const HANDOVER_LOCKED = `Too many wrong hand-over codes. Please try again in ${LOCK_MINUTES} minutes.`;
 const DELIVERY_CODE_SPENT =
@@ -198,7 +196,8 @@ export function registerRequestRoutes(api: Hono<Env>, ctx: RouteContext): void {
     if (files.some((f) => f.name !== 'images')) {
       throw new Refusal(400, 'Invalid request: photos go under "images"');
     }
-    if (files.length > MAX_PHOTOS) throw new Refusal(400, `At most ${MAX_PHOTOS} photos`);
+    if (files.length > MAX_PHOTOS_PER_CALL)
+      throw new Refusal(400, `At most ${MAX_PHOTOS_PER_CALL} photos`);
     const photos = await Promise.all(
       files.map(async ({ file }) =>
         checkImage(file.type, new Uint8Array(await file.arrayBuffer())),

@@ -4,6 +4,7 @@ import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { afterTestEnds } from '@/test-support/after-test';
 
 import { DEMO_ACCOUNTS, type MockUser } from '@mock-api/db/accounts';
+import { UNDER_WAY_STATUSES } from '@mock-api/db/requests';
 import type { MockApi, MockApiOptions } from '@mock-api/server';
 import { plainRequest } from '@mock-api/test-http';
 import { type MockServerFixture, withMockServer } from '@mock-api/test-server';
@@ -32,6 +33,19 @@ export async function verifyShopAsAdmin(api: MockApi, email: string): Promise<vo
     body: JSON.stringify({ is_verified: true }),
   });
   if (response.status !== 200) throw new Error(`verification refused: ${response.text}`);
+}
+
+/**
+ * Cancels the account's repairs under way (on either side), as the seed leaves the demo
+ * accounts with some: an account is deleted only without one.
+ */
+export function cancelRepairsOf(api: MockApi, email: string): void {
+  const user = api.db.accounts.byEmail(email);
+  if (!user) throw new Error(`no mock account ${email}`);
+  for (const request of api.db.requests.requests.values()) {
+    const involved = request.user_id === user.id || request.accepted_shop_id === user.id;
+    if (involved && UNDER_WAY_STATUSES.includes(request.status)) request.status = 'cancelled';
+  }
 }
 
 /** The text a person would see for the call's failure, or "no failure". */

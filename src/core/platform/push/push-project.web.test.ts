@@ -41,6 +41,7 @@ let hidden: boolean;
 let banners: PushBannerNotice[];
 let received: PushMessage[];
 let refreshed: string[];
+let session: string | null;
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 const lastStream = () => streams[streams.length - 1];
@@ -52,14 +53,17 @@ beforeEach(() => {
   banners = [];
   received = [];
   refreshed = [];
+  session = 'session-token';
   tokenAnswer = () => Response.json({ token: `web-token-${tokensIssued}` }, { status: 201 });
   platform = createWebPushPlatform({
     serviceOrigin: () => `${ORIGIN}/`,
     fetch: async (url, init) => {
       expect([String(url), init?.method]).toEqual([`${ORIGIN}/__push/tokens`, 'POST']);
+      expect(init?.headers).toEqual(session === null ? {} : { Authorization: `Bearer ${session}` });
       tokensIssued += 1;
       return tokenAnswer();
     },
+    sessionToken: async () => session,
     openStream: (url) => {
       const stream = new FakeStream(url);
       streams.push(stream);
@@ -98,6 +102,14 @@ describe('the device token', () => {
     expect(await second).toBe('web-token-1');
     expect(await platform.getDeviceToken()).toBe('web-token-1');
     expect(tokensIssued).toBe(1);
+  });
+
+  it('is asked for with the session token of the moment, none when signed out', async () => {
+    expect(await connected()).toBe('web-token-1');
+    session = null;
+    lastStream().fail(2);
+    await tick();
+    expect(tokensIssued).toBe(2);
   });
 
   it.each<[string, () => Response]>([

@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { appSettings } from '@/core/config/settings';
+import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { decodeJson, isJsonMap } from '@/core/utils/json-text';
 
 import type { PushBannerNotice } from './push-banner.web';
@@ -29,6 +30,8 @@ export interface WebPushDependencies {
   /** The push service's origin. */
   serviceOrigin: () => string;
   fetch: typeof fetch;
+  /** The signed-in session's bearer token: the service gives tokens to signed-in pages only. */
+  sessionToken: () => Promise<string | null>;
   openStream: (url: string) => PushStream;
   /** True while the page is hidden: the app is in the background then. */
   pageHidden: () => boolean;
@@ -92,7 +95,11 @@ export function createWebPushPlatform(deps: WebPushDependencies): PushPlatform {
 
   /** A new token, once its stream is open, so nothing sent to it can be missed. */
   async function issueToken(): Promise<string> {
-    const response = await deps.fetch(`${base()}/__push/tokens`, { method: 'POST' });
+    const session = await deps.sessionToken();
+    const response = await deps.fetch(`${base()}/__push/tokens`, {
+      method: 'POST',
+      headers: session === null ? {} : { Authorization: `Bearer ${session}` },
+    });
     if (!response.ok) throw new Error(`No push token: ${response.status}`);
     const answer: unknown = await response.json();
     if (!isTokenAnswer(answer)) throw new Error('No push token in the answer');
@@ -190,6 +197,7 @@ export const pushPlatform = createWebPushPlatform({
   // The preview's push service sits beside its backend.
   serviceOrigin: () => new URL(appSettings().apiBaseUrl).origin,
   fetch: (input, init) => fetch(input, init),
+  sessionToken: () => SecureStorageService.instance.getToken(),
   openStream: (url) => new EventSource(url),
   pageHidden: () => AppState.currentState !== 'active',
   showBanner: async (notice) => {

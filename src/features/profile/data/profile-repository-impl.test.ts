@@ -2,7 +2,13 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { failureText, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
+import {
+  cancelRepairsOf,
+  failureText,
+  lastCall,
+  signInAs,
+  withMockApi,
+} from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
 import { plainRequest } from '@mock-api/test-http';
@@ -160,6 +166,7 @@ describe('uploadProfileImage', () => {
 describe('deleteAccount', () => {
   it('sends the password once as JSON and deletes the account', async () => {
     const user = await signInAs(mock.api, DEMO_ACCOUNTS.customer);
+    cancelRepairsOf(mock.api, DEMO_ACCOUNTS.customer);
     await repository.deleteAccount(DEMO_PASSWORD);
     expect(lastCall(mock.api)).toMatchObject({
       method: 'DELETE',
@@ -184,6 +191,13 @@ describe('deleteAccount', () => {
       DEMO_PASSWORD,
       () => mock.api.db.fees.accrue(2, 104, 1000),
       'You have an outstanding platform fee of ₹50. Clear your dues before deleting your account.',
+    ],
+    [
+      'a customer with a repair under way',
+      DEMO_ACCOUNTS.customer,
+      DEMO_PASSWORD,
+      () => {},
+      'You have a repair in progress. Your account can be deleted once it is completed or cancelled.',
     ],
     [
       'a refusal without a message',

@@ -12,7 +12,7 @@ import {
   type DeviceRegistration,
 } from '@/features/auth/presentation/providers/auth-provider';
 import { Authenticated, Unauthenticated } from '@/features/auth/presentation/providers/auth-state';
-import { lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
+import { cancelRepairsOf, lastCall, signInAs, withMockApi } from '@/test-support/mock-session';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@mock-api/db/accounts';
 import type { StoreApi } from 'zustand/vanilla';
@@ -172,6 +172,7 @@ describe('deleteAccount', () => {
       .spyOn(console, 'log')
       .mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
     await signedIn(DEMO_ACCOUNTS.customer);
+    cancelRepairsOf(mock.api, DEMO_ACCOUNTS.customer);
     const store = holder();
     expect(await store.getState().deleteAccount(DEMO_PASSWORD)).toBe(true);
     expect(store.getState().state).toBe(IDLE);

@@ -13,7 +13,7 @@ import { Authenticated } from '@/features/auth/presentation/providers/auth-state
 import { signInAs, withMockApi } from '@/test-support/mock-session';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 
-import { DEMO_ACCOUNTS, type MockUser } from '@mock-api/db/accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type MockUser } from '@mock-api/db/accounts';
 import type { MockApi } from '@mock-api/server';
 
 import { ProfileScreen } from './profile-screen';
@@ -244,6 +244,23 @@ describe('deleting the account', () => {
     expect(getAuthStore().getState().state).toBeInstanceOf(Authenticated);
     act(() => fireEvent.press(screen.getByTestId('delete-account')));
     expect((await screen.findByTestId('delete-account-password')).props.value).toBe('');
+  });
+
+  it('shows why an account with a repair under way stays, and keeps it signed in', async () => {
+    const { api } = fixture;
+    await openAs(api, DEMO_ACCOUNTS.customer);
+    act(() => fireEvent.press(screen.getByTestId('delete-account')));
+    fireEvent.changeText(await screen.findByTestId('delete-account-password'), DEMO_PASSWORD);
+    act(() => fireEvent.press(screen.getByTestId('delete-account-confirm')));
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({
+        message:
+          'You have a repair in progress. Your account can be deleted once it is completed or cancelled.',
+        color: '#EA580C',
+      }),
+    );
+    expect(getAuthStore().getState().state).toBeInstanceOf(Authenticated);
+    expect(api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)).toBeDefined();
   });
 });
 

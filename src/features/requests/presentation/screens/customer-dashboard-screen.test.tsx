@@ -19,16 +19,16 @@ import { AppRouter } from '@/core/config/app-router';
 import { fakeImagePicker } from '@/core/platform/image-picker/image-picker.fake';
 import { fakeLocation } from '@/core/platform/location/location.fake';
 import { fakeMaps } from '@/core/platform/map/korvel-map.fake';
-import { SecureStorageService } from '@/core/services/secure-storage-service';
+import { SecureStorageService, StorageKeys } from '@/core/services/secure-storage-service';
 import { queryClient } from '@/core/state/query-client';
 import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
 import { korvelSnackBars } from '@/core/widgets/korvel-snack-bar';
 import { setAuthStoreForTest } from '@/features/auth/presentation/providers/auth-provider';
-import { withMockApi } from '@/test-support/mock-session';
+import { cancelRepairsOf, withMockApi } from '@/test-support/mock-session';
 import { appDir } from '@/test-support/route-screens';
 
-import { DEMO_ACCOUNTS } from '@mock-api/db/accounts';
+import { DEFAULT_TOKEN_TTL_SECONDS, DEMO_ACCOUNTS } from '@mock-api/db/accounts';
 import type { MockRequest } from '@mock-api/db/requests';
 import type { MockApi } from '@mock-api/server';
 
@@ -274,6 +274,34 @@ describe('the shell', () => {
     await screen.findByText('Are you sure you want to log out of Korvel?');
     pressId('logout-confirm');
     await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+
+  it('ends on the login once the session outlives its token, with the session dropped', async () => {
+    await openDashboard('/user/repairs');
+    await screen.findAllByTestId('customer-repairs-list');
+    const { accounts } = fixture.api.db;
+    accounts.now = () => Date.now() + DEFAULT_TOKEN_TTL_SECONDS * 1000;
+    pressId('repairs-refresh');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await screen.findByTestId('login-screen');
+    expect(await SecureStorageService.instance.getToken()).toBeNull();
+    expect(calls(fixture.api, 'GET', '/requests/my').length).toBeGreaterThan(1);
+  });
+
+  it('ends the token with the sign-out: the backend takes it no more', async () => {
+    // This phone registered for pushes at its sign-in.
+    const customer = fixture.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+    await SecureStorageService.instance.write(StorageKeys.installationId, 'korvel_android_1');
+    fixture.api.db.devices.register(customer.id, 'korvel_android_1', 'fcm-token-1', 'android');
+    await openDashboard();
+    const token = (await SecureStorageService.instance.getToken())!;
+    pressId('logout-button');
+    await screen.findByText('Are you sure you want to log out of Korvel?');
+    pressId('logout-confirm');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(calls(fixture.api, 'POST', '/devices/unregister')).toHaveLength(1);
+    expect(fixture.api.db.accounts.userForToken(token)).toBeUndefined();
+    expect(fixture.api.db.devices.forUser(customer.id)).toEqual([]);
   });
 });
 
@@ -535,9 +563,27 @@ describe('the profile tab', () => {
     expect(screen).toHavePathname('/user/profile');
   });
 
+  it('tells a customer with a repair under way why the account stays', async () => {
+    const customer = fixture.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+    await openProfile();
+    pressId('delete-account');
+    fireEvent.changeText(await screen.findByTestId('delete-account-password'), customer.password!);
+    pressId('delete-account-confirm');
+    await waitFor(() =>
+      expect(snacks()).toContainEqual({
+        message:
+          'You have a repair in progress. Your account can be deleted once it is completed or cancelled.',
+        color: '#EA580C',
+      }),
+    );
+    expect(screen).toHavePathname('/user/profile');
+    expect(fixture.api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)).toBeDefined();
+  });
+
   it('a granted deletion signs the customer out and ends on the login', async () => {
     const { api } = fixture;
     const customer = api.db.accounts.byEmail(DEMO_ACCOUNTS.customer)!;
+    cancelRepairsOf(api, DEMO_ACCOUNTS.customer);
     await openProfile();
     pressId('delete-account');
     fireEvent.changeText(await screen.findByTestId('delete-account-password'), customer.password!);

@@ -16,7 +16,12 @@ import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { queryClient } from '@/core/state/query-client';
 import { closeKorvelDialog, korvelDialogs } from '@/core/widgets/korvel-dialog';
 import { dismissAllKorvelSheets, korvelSheets } from '@/core/widgets/korvel-sheet';
-import { signInAs, verifyShopAsAdmin, withMockApi } from '@/test-support/mock-session';
+import {
+  cancelRepairsOf,
+  signInAs,
+  verifyShopAsAdmin,
+  withMockApi,
+} from '@/test-support/mock-session';
 import { appDir } from '@/test-support/route-screens';
 import {
   getAuthStore,
@@ -478,6 +483,7 @@ describe('the profile tab', () => {
   it('a granted deletion keeps its notice over the login until "I Understand, Log Out"', async () => {
     const { api } = fixture;
     const shop = api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!;
+    cancelRepairsOf(api, DEMO_ACCOUNTS.shop);
     await openDashboard('/shop/profile');
     await screen.findByTestId('shop-profile-tab');
     act(() => fireEvent.press(screen.getByTestId('delete-account')));

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withMockApi, signInAs } from '@/test-support/mock-session';
+import { cancelRepairsOf, withMockApi, signInAs } from '@/test-support/mock-session';
 import { cleanUpScreen, renderScreen, snackBarsShown } from '@/test-support/screen-harness';
 import { UserModel } from '@/features/auth/data/user-model';
 
@@ -65,6 +65,7 @@ describe('deleting the shop account', () => {
   it('deletes a Google account without a password', async () => {
     const { api } = fixture;
     api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.provider = 'google';
+    cancelRepairsOf(api, DEMO_ACCOUNTS.shop);
     await signInAs(api, DEMO_ACCOUNTS.shop);
     await openTab(api);
     await confirmDeletion();
@@ -100,6 +101,21 @@ describe('deleting the shop account', () => {
     } finally {
       opened.mockRestore();
     }
+  });
+
+  it('tells a shop with a repair under way why its account stays', async () => {
+    const { api } = fixture;
+    await openTab(api);
+    await confirmDeletion(api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)!.password!);
+    await waitFor(() =>
+      expect(snackBarsShown()).toContainEqual({
+        message:
+          'You have a repair in progress. Your account can be deleted once it is completed or cancelled.',
+        color: '#EA580C',
+      }),
+    );
+    expect(screen.queryByText('Account Deletion Scheduled')).toBeNull();
+    expect(api.db.accounts.byEmail(DEMO_ACCOUNTS.shop)).toBeDefined();
   });
 
   it.each([
