@@ -304,12 +304,18 @@ const WALKS: Record<WalkRole, { landing: string[]; steps: Step[] }> = {
     ],
   },
   shop: {
-    landing: [BADGE, '/shops/fee/balance', '/responses/shop'],
+    // The dashboard watches the leads (around the shop's stored point) from its first tab on, so
+    // the leads tab reads nothing of its own.
+    landing: [
+      BADGE,
+      '/shops/fee/balance',
+      '/responses/shop',
+      '/requests/nearby?lat=28.5706&lng=77.3219',
+    ],
     steps: [
       {
         screen: 'leads tab',
-        // Around the shop's stored point.
-        expected: ['/requests/nearby?lat=28.5706&lng=77.3219'],
+        expected: [],
         open: shopTab('Leads'),
         ready: byId(`lead-card-${LEAD}`),
       },
