@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppTheme, withAlpha } from '@/core/config/app-theme';
+import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { blend, legibleOn } from '@/core/config/legible-colour';
 
 /** The colour of a repair request's status; an unknown status is grey. Exact, case-sensitive. */
 export function requestStatusColor(status: string | null | undefined): string {
@@ -36,13 +37,18 @@ interface Props {
   testID?: string;
 }
 
-/** The status in bold capitals and its colour, on a pill filled with that colour at 12 %. */
+/**
+ * The status in bold capitals and its colour, on a pill filled with that colour at 12 %. On a
+ * dark card a deep colour is lightened until the small capitals can be read.
+ */
 export function KorvelStatusChip({ status, label, color, style, testID }: Props) {
+  const theme = useAppTheme();
   const tint = color ?? requestStatusColor(status);
+  const text = theme.dark ? legibleOn(tint, blend(tint, FILL, theme.colors.surface)) : tint;
   return (
-    <View style={[styles.pill, { backgroundColor: withAlpha(tint, 0.12) }, style]} testID={testID}>
+    <View style={[styles.pill, { backgroundColor: withAlpha(tint, FILL) }, style]} testID={testID}>
       <Text
-        style={[styles.text, { color: tint }]}
+        style={[styles.text, { color: text }]}
         numberOfLines={1}
         testID={testID ? `${testID}-text` : undefined}
       >
@@ -51,6 +57,9 @@ export function KorvelStatusChip({ status, label, color, style, testID }: Props)
     </View>
   );
 }
+
+/** The opacity of the pill's fill. */
+const FILL = 0.12;
 
 const styles = StyleSheet.create({
   pill: {
