@@ -75,7 +75,7 @@ async function walkToReview(page: Page, picture?: (step: string) => Promise<void
   await choose(page, 'create-request-brand', 'Samsung');
   await page.getByTestId('create-request-model').click();
   const models = page.getByTestId('create-request-model-sheet');
-  await expect(models.getByRole('button').last()).toHaveText('Other');
+  await expect(models.getByRole('radio').last()).toHaveText('Other');
   await models.getByText('Galaxy S24', { exact: true }).click();
   await expect(models).toBeHidden();
   await picture?.('device');

@@ -59,7 +59,7 @@ export function KorvelBottomNav({ currentIndex, onPress, items }: Props) {
               />
               <Text
                 style={[selected ? nav.selectedLabel : nav.unselectedLabel, styles.label]}
-                numberOfLines={1}
+                numberOfLines={2}
               >
                 {item.label}
               </Text>
@@ -73,7 +73,8 @@ export function KorvelBottomNav({ currentIndex, onPress, items }: Props) {
 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: 1 },
-  row: { height: 56, flexDirection: 'row' },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { marginTop: 2 },
+  // A label too long for its share of a narrow phone's width wraps, and the bar grows with it.
+  row: { minHeight: 56, flexDirection: 'row' },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  label: { marginTop: 2, textAlign: 'center' },
 });

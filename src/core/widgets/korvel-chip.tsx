@@ -11,6 +11,11 @@ interface Props {
   selected?: boolean;
   /** Makes the chip tappable; without it the chip is a plain tag. */
   onPress?: () => void;
+  /**
+   * Whether the chips of its row are chosen several at once: a screen reader then reads it as a
+   * checkbox, otherwise as one choice of a radio group (which its row then is).
+   */
+  multiple?: boolean;
   /** A 16 px icon before the label. */
   icon?: KorvelIconName;
   style?: StyleProp<ViewStyle>;
@@ -18,7 +23,15 @@ interface Props {
 }
 
 /** A fully rounded chip: a choice, a filter or a small tag. */
-export function KorvelChip({ label, selected = false, onPress, icon, style, testID }: Props) {
+export function KorvelChip({
+  label,
+  selected = false,
+  onPress,
+  multiple = false,
+  icon,
+  style,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const chip = theme.components.chip;
   const labelColor = selected ? chip.selectedLabelColor : theme.colors.textSecondary;
@@ -51,18 +64,32 @@ export function KorvelChip({ label, selected = false, onPress, icon, style, test
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={selected}
       testID={testID}
-      style={box}
+      // The pill is shorter than a finger: its touch area reaches 44 px above and below it
+      // without taking more room in its row.
+      style={[
+        styles.touchArea,
+        { marginVertical: -Math.max(0, (TOUCH_HEIGHT - (chip.minHeight ?? 0)) / 2) },
+      ]}
     >
-      {content}
+      <View style={[box, styles.inTouchArea]}>{content}</View>
     </Pressable>
   );
 }
 
+/** The least height of what a finger taps. */
+const TOUCH_HEIGHT = 44;
+
 const styles = StyleSheet.create({
+  touchArea: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    minHeight: TOUCH_HEIGHT,
+  },
+  inTouchArea: { alignSelf: 'auto' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

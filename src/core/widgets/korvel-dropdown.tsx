@@ -93,26 +93,28 @@ export function KorvelDropdown<T>({
           testID={testID ? `${testID}-menu` : undefined}
           anchor={box}
         >
-          {items.map((item, index) => (
-            <Menu.Item
-              key={`${index}:${item.label}`}
-              title={item.label}
-              onPress={() => {
-                setOpen(false);
-                onChange(item.value);
-              }}
-              titleStyle={[
-                theme.text.bodyMedium,
-                {
-                  color:
-                    item === chosen
-                      ? theme.components.chip.selectedLabelColor
-                      : theme.colors.textPrimary,
-                },
-              ]}
-              testID={testID ? `${testID}-item-${index}` : undefined}
-            />
-          ))}
+          <View accessibilityRole="menu" accessibilityLabel={label}>
+            {items.map((item, index) => (
+              <Menu.Item
+                key={`${index}:${item.label}`}
+                title={item.label}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+                titleStyle={[
+                  theme.text.bodyMedium,
+                  {
+                    color:
+                      item === chosen
+                        ? theme.components.chip.selectedLabelColor
+                        : theme.colors.textPrimary,
+                  },
+                ]}
+                testID={testID ? `${testID}-item-${index}` : undefined}
+              />
+            ))}
+          </View>
         </Menu>
       ) : (
         box

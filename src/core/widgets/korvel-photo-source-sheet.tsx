@@ -6,6 +6,7 @@ import type { PhotoSource } from '@/core/platform/image-picker/image-picker.type
 
 import type { KorvelIconName } from './korvel-icon-name';
 import { showKorvelSheet } from './korvel-sheet';
+import { useOverlayNameId } from './overlay-layers';
 
 /** One way to get a photo, as the sheet offers it. */
 export interface PhotoSourceChoice {
@@ -18,6 +19,8 @@ export interface PhotoSourceChoice {
 export interface PhotoSourceSheetTexts {
   /** The sheet's heading, where the screen gives one. */
   title?: string;
+  /** What a screen reader calls a sheet without a heading. */
+  label?: string;
   camera: PhotoSourceChoice;
   gallery: PhotoSourceChoice;
   /** The sheet's test id; its rows are `<testID>-camera` and `<testID>-gallery`. */
@@ -36,7 +39,9 @@ const DEFAULT_ICONS: Record<PhotoSource, KorvelIconName> = {
 export function showKorvelPhotoSourceSheet(
   texts: PhotoSourceSheetTexts,
 ): Promise<PhotoSource | undefined> {
-  return showKorvelSheet<PhotoSource>((close) => <PhotoSources texts={texts} onChoose={close} />);
+  return showKorvelSheet<PhotoSource>((close) => <PhotoSources texts={texts} onChoose={close} />, {
+    label: texts.title === undefined ? texts.label : undefined,
+  });
 }
 
 function PhotoSources({
@@ -47,10 +52,15 @@ function PhotoSources({
   onChoose: (source: PhotoSource) => void;
 }) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   return (
     <View style={styles.sheet} testID={texts.testID}>
       {texts.title !== undefined ? (
-        <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
+        <Text
+          nativeID={nameId}
+          style={[theme.text.titleLarge, styles.title]}
+          accessibilityRole="header"
+        >
           {texts.title}
         </Text>
       ) : null}

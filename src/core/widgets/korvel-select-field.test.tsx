@@ -113,10 +113,10 @@ describe('KorvelSelectField', () => {
     expect(changes).toEqual([]);
     expect(screen.getByTestId('issue-sheet')).toBeTruthy();
     expect(
-      within(screen.getByTestId('issue-sheet')).getByRole('button', {
+      within(screen.getByTestId('issue-sheet')).getByRole('radio', {
         name: 'Screen cracked / Broken display (Folder)',
       }),
-    ).toBeSelected();
+    ).toBeChecked();
   });
 
   it('keeps the value when the sheet is dismissed', async () => {

@@ -8,6 +8,7 @@ import { KorvelFieldFrame } from './korvel-field-frame';
 import { useKorvelFormField } from './korvel-form';
 import type { KorvelIconName } from './korvel-icon-name';
 import { showKorvelSheet } from './korvel-sheet';
+import { useOverlayNameId } from './overlay-layers';
 import { useStillShown } from './use-still-shown';
 
 /** A choice of the list. */
@@ -142,12 +143,19 @@ interface SheetProps<T> {
 
 function SelectSheet<T>({ title, items, chosen, onPick, testID }: SheetProps<T>) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   return (
     <View style={styles.sheet} testID={testID ? `${testID}-sheet` : undefined}>
-      <Text style={[theme.text.titleLarge, styles.title]} accessibilityRole="header">
+      <Text
+        nativeID={nameId}
+        style={[theme.text.titleLarge, styles.title]}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <FlatList
+        accessibilityRole="radiogroup"
+        accessibilityLabel={title}
         data={items}
         keyExtractor={(item, index) => `${index}:${isHeader(item) ? item.header : item.label}`}
         keyboardShouldPersistTaps="handled"
@@ -168,8 +176,8 @@ function SelectSheet<T>({ title, items, chosen, onPick, testID }: SheetProps<T>)
           return (
             <Pressable
               onPress={() => onPick(item)}
-              accessibilityRole="button"
-              aria-selected={selected}
+              accessibilityRole="radio"
+              aria-checked={selected}
               android_ripple={{ color: withAlpha(AppTheme.primary, 0.12) }}
               style={[
                 styles.option,

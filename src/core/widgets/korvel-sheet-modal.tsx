@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/config/app-theme';
 import { KorvelSheetMotion } from '@/core/motion/korvel-sheet-motion';
 
-import { closeKorvelSheet, type KorvelSheetEntry, korvelSheets } from './korvel-sheet';
+import {
+  closeKorvelSheet,
+  type KorvelSheetEntry,
+  korvelSheets,
+  SHEET_CORNER_RADIUS,
+} from './korvel-sheet';
 import { OverlayModal } from './overlay-modal';
 import { useKeyboardHeight } from './use-keyboard-height';
 
@@ -25,7 +30,7 @@ export function SheetModal({ entry }: { entry: KorvelSheetEntry & { id: number }
   const content = typeof entry.content === 'function' ? entry.content(close) : entry.content;
 
   return (
-    <OverlayModal onBack={dismiss} layer={layer}>
+    <OverlayModal onBack={dismiss} layer={layer} label={entry.label}>
       <KorvelSheetMotion
         closing={closing}
         onClosed={() => korvelSheets.remove(id)}
@@ -69,8 +74,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
     overflow: 'hidden',
   },
   handleZone: { paddingTop: 10, paddingBottom: 12, alignItems: 'center' },

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 
 import { OverlayStack } from './overlay-stack';
 
+/** The rounding of a sheet's top corners; a sheet that draws its own panel rounds it the same. */
+export const SHEET_CORNER_RADIUS = 20;
+
 /** Closes the sheet; with a value, the sheet's promise gives it. */
 export type KorvelSheetClose<T> = (value?: T) => void;
 
@@ -10,6 +13,8 @@ export type KorvelSheetContent<T> = ReactNode | ((close: KorvelSheetClose<T>) =>
 
 export interface KorvelSheetEntry {
   content: KorvelSheetContent<never>;
+  /** What a screen reader calls the sheet; by default the title inside it that asks for the name. */
+  label?: string;
   /** Completes the caller's promise; only the first call counts. */
   settle: (value: unknown) => void;
   /** Set once closed: the host then plays the exit and removes the entry. */
@@ -25,11 +30,13 @@ export const korvelSheets = new OverlayStack<KorvelSheetEntry>();
  */
 export function showKorvelSheet<T = unknown>(
   content: KorvelSheetContent<T>,
+  { label }: { label?: string } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let settled = false;
     korvelSheets.push({
       content: content as KorvelSheetContent<never>,
+      label,
       closing: false,
       settle: (value) => {
         if (settled) return;

@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppTheme, withAlpha } from '@/core/config/app-theme';
+import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { blend, legibleOn } from '@/core/config/legible-colour';
 
 /** A status as a chip reads it: capitals, with every "_" as a blank ("in_progress" → "IN PROGRESS"). */
 export function statusChipText(status: string | null | undefined): string {
@@ -18,12 +19,17 @@ interface Props {
   testID?: string;
 }
 
-/** The status in bold capitals and its colour, on a pill filled with that colour at 12 %. */
+/**
+ * The status in bold capitals and its colour, on a pill filled with that colour at 12 %. On a
+ * dark card a deep colour is lightened until the small capitals can be read.
+ */
 export function KorvelStatusChip({ status, label, color, style, testID }: Props) {
+  const theme = useAppTheme();
+  const text = theme.dark ? legibleOn(color, blend(color, FILL, theme.colors.surface)) : color;
   return (
-    <View style={[styles.pill, { backgroundColor: withAlpha(color, 0.12) }, style]} testID={testID}>
+    <View style={[styles.pill, { backgroundColor: withAlpha(color, FILL) }, style]} testID={testID}>
       <Text
-        style={[styles.text, { color }]}
+        style={[styles.text, { color: text }]}
         numberOfLines={1}
         testID={testID ? `${testID}-text` : undefined}
       >
@@ -32,6 +38,9 @@ export function KorvelStatusChip({ status, label, color, style, testID }: Props)
     </View>
   );
 }
+
+/** The opacity of the pill's fill. */
+const FILL = 0.12;
 
 const styles = StyleSheet.create({
   pill: {

@@ -40,6 +40,8 @@ export function AdminUsersTab({ search, onSearch, role, onRole }: Props) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Filter by role"
         >
           {ROLE_CHIPS.map((chip) => (
             <KorvelChip

@@ -101,6 +101,7 @@ export function ShopRegisterScreen() {
 
   const handlePickPhoto = async () => {
     const source = await showKorvelPhotoSourceSheet({
+      label: 'Shop Counter Photo',
       camera: { title: 'Take Counter Photo with Camera' },
       gallery: { title: 'Choose from Gallery' },
       testID: 'shop-photo-source',

@@ -41,7 +41,12 @@ export function RegistrationFrame({ title, subtitle, progress, onBack, testID, c
         {children}
         <View style={styles.login}>
           <Text style={theme.text.bodyMedium}>Already have an account? </Text>
-          <Pressable onPress={() => AppRouter.go('/login')} accessibilityRole="button">
+          <Pressable
+            onPress={() => AppRouter.go('/login')}
+            accessibilityRole="button"
+            style={styles.linkTarget}
+            testID="register-login"
+          >
             <Text style={[theme.text.bodyMedium, styles.link]}>Log In</Text>
           </Pressable>
         </View>
@@ -89,7 +94,15 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: AppTheme.primary },
-  login: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
+  login: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 8,
+  },
+  // A finger's size around the short link, without moving it from its line.
+  linkTarget: { padding: 12, margin: -12 },
   link: {
     color: AppTheme.primary,
     fontFamily: AppTheme.fontFamily(600),

@@ -228,7 +228,8 @@ const styles = StyleSheet.create({
   addressBox: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 12 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   twoThirds: { flex: 2 },
-  third: { flex: 1 },
+  // Wide enough for all six digits of a pincode on the narrowest phone.
+  third: { flex: 1, minWidth: 112 },
   half: { flex: 1 },
   back: { flex: 1 },
   next: { flex: 2 },

@@ -22,6 +22,7 @@ export function ShopRegisterStepper({ step }: { step: number }) {
           borderBottomColor: theme.colors.border,
         },
       ]}
+      accessibilityRole="tablist"
       testID="shop-register-stepper"
     >
       {STEPS.map((label, index) => {
@@ -29,7 +30,7 @@ export function ShopRegisterStepper({ step }: { step: number }) {
         const current = index === step;
         return (
           <Fragment key={label}>
-            <View style={styles.item} accessibilityState={{ selected: current }}>
+            <View style={styles.item} accessible accessibilityRole="tab" aria-selected={current}>
               <View
                 style={[
                   styles.tile,

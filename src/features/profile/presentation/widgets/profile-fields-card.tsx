@@ -89,6 +89,7 @@ export function ProfileFieldsCard({ form, onChange, editing, shop, onChooseOnMap
                   key={category}
                   label={category.toUpperCase()}
                   selected={form.categories.includes(category)}
+                  multiple
                   onPress={
                     editing
                       ? () => onChange({ categories: toggledCategories(form.categories, category) })

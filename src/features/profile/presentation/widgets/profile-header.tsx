@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '@/core/config/app-constants';
 import { AppTheme, useAppTheme } from '@/core/config/app-theme';
+import { legibleOn } from '@/core/config/legible-colour';
 import { Role } from '@/core/config/role';
 import type { UserModel } from '@/features/auth/data/user-model';
 
@@ -59,7 +60,13 @@ export function ProfileHeader({ user, onChangeAvatar }: Props) {
         <Text style={[theme.text.headlineMedium, styles.code]} testID="profile-code">
           {code}
         </Text>
-        <Text style={[theme.text.bodySmall, styles.centred, { color: theme.colors.textMuted }]}>
+        <Text
+          style={[
+            theme.text.bodySmall,
+            styles.centred,
+            { color: legibleOn(theme.colors.textMuted, theme.colors.surfaceMuted) },
+          ]}
+        >
           {shop
             ? 'Give this 6-digit OTP to customers when they deposit devices.'
             : 'Give this permanent 6-digit OTP to shopkeeper to receive repaired device & claim warranty.'}

@@ -274,9 +274,10 @@ describe('CreateRequestScreen', () => {
       await walk.passDevice();
       await walk.passIssue(photos);
       await screen.findByTestId('create-request-map');
-      expect(screen.getByTestId('create-request-radius-10')).toBeSelected();
+      expect(screen.getByRole('radio', { name: '10 km' })).toBeChecked();
       fireEvent.press(screen.getByTestId('create-request-radius-20'));
-      expect(screen.getByTestId('create-request-radius-20')).toBeSelected();
+      expect(screen.getByRole('radio', { name: '20 km' })).toBeChecked();
+      expect(screen.getByRole('radio', { name: '10 km' })).not.toBeChecked();
       await walk.next();
 
       expect(walk.reviewValue('Device Info')).toBe('Samsung Galaxy S24');

@@ -21,13 +21,19 @@ import { NotificationCard } from '../widgets/notifications/notification-card';
 const actions = () => extraActionsProvider().getState();
 
 /**
+ * The window width (px) below which "Mark All Read" keeps only its icon: on a narrower phone
+ * its label and the title do not fit in the bar side by side.
+ */
+const ROOM_FOR_MARK_ALL_LABEL = 400;
+
+/**
  * The signed-in account's notifications in the server's order: open one (it is marked read
  * and leads where it points), swipe one away, mark all read or clear all. The list only
  * changes through its reload; housekeeping failures leave it as it was.
  */
 export function NotificationsScreen() {
   const theme = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const role = useSignedInUser()?.role ?? null;
   const query = useQuery(notificationsProvider());
   // Cards swiped away stay hidden until the next list arrives.
@@ -89,12 +95,21 @@ export function NotificationsScreen() {
         actions={
           hasList ? (
             <>
-              <KorvelTextButton
-                label="Mark All Read"
-                icon="done-all"
-                color={AppTheme.primary}
-                onPress={() => void actions().markAllRead()}
-              />
+              {width < ROOM_FOR_MARK_ALL_LABEL ? (
+                <KorvelIconButton
+                  icon="done-all"
+                  color={AppTheme.primary}
+                  tooltip="Mark All Read"
+                  onPress={() => void actions().markAllRead()}
+                />
+              ) : (
+                <KorvelTextButton
+                  label="Mark All Read"
+                  icon="done-all"
+                  color={AppTheme.primary}
+                  onPress={() => void actions().markAllRead()}
+                />
+              )}
               <KorvelIconButton
                 icon="delete-sweep"
                 color={AppTheme.status.danger}

@@ -323,9 +323,8 @@ describe('the quotes of a pending request', () => {
       );
       expect(snackBarsShown().some((s) => s.message.startsWith('Visit scheduled'))).toBe(false);
       expect(screen.getByTestId('schedule-visit-sheet')).toBeTruthy();
-      expect(screen.getByTestId('visit-day-1').props.accessibilityState).toEqual({
-        selected: true,
-      });
+      expect(screen.getByTestId('visit-day-1')).toBeChecked();
+      expect(screen.getByTestId('visit-day-0')).not.toBeChecked();
 
       await waitFor(() => expect(screen.getByTestId('visit-confirm')).not.toBeDisabled());
       fireEvent.press(screen.getByTestId('visit-confirm'));

@@ -219,8 +219,11 @@ describe('RequestDetailsScreen for the customer', () => {
       await waitFor(() => expect(snackBarsShown()).toEqual([{ message: 'Fault', color: ORANGE }]));
       expect(screen.getByTestId('review-card')).toBeTruthy();
       expect(screen.getByTestId('review-feedback').props.value).toBe('  Great  ');
-      expect(screen.getByTestId('review-star-3').props.accessibilityState.selected).toBe(true);
-      expect(screen.getByTestId('review-star-4').props.accessibilityState.selected).toBe(false);
+      // The rating is one choice of five: the third star checked, no other.
+      expect(screen.getByTestId('review-star-3')).toBeChecked();
+      for (const other of [1, 2, 4, 5]) {
+        expect(screen.getByTestId(`review-star-${other}`)).not.toBeChecked();
+      }
     });
   });
 

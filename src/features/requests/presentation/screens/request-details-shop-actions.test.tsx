@@ -108,9 +108,7 @@ describe('RequestDetailsScreen for the shop', () => {
       ]);
       expect(screen.getByText('COMPLETED')).toBeTruthy();
       expect(shown('completion-card')).toBe(false);
-      expect(screen.getByTestId('progress-step-2').props.accessibilityState).toEqual({
-        selected: true,
-      });
+      expect(screen.getByRole('tab', { name: /Completed/ })).toBeSelected();
     });
 
     it("shows the server's refusal of a wrong code and keeps the page", async () => {

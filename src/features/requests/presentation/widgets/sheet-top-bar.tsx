@@ -31,7 +31,7 @@ export function SheetTopBar({
           <Text
             nativeID={nameId}
             style={[theme.text.titleMedium, styles.title]}
-            numberOfLines={1}
+            numberOfLines={2}
             testID="sheet-title"
           >
             {title}

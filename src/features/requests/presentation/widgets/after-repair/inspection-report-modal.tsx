@@ -105,7 +105,7 @@ function InspectionReportSheet({
       testID="inspection-report-sheet"
     >
       <SheetTopBar title={T.reportTitle} icon="fact-check" onClose={() => close()}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((label, index) => {
             const selected = index === tab;
             return (

@@ -98,7 +98,11 @@ export function CreateRequestLocationStep({
       {directShopName === null ? (
         <>
           <Text style={theme.text.titleMedium}>Search Radius (km)</Text>
-          <View style={styles.chips}>
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Search Radius (km)"
+          >
             {RADIUS_CHOICES_KM.map((km) => {
               const selected = radiusChipSelected(radiusKm, km);
               return (

@@ -11,7 +11,8 @@ export function CreateRequestStepIndicator({ step }: { step: number }) {
   const theme = useAppTheme();
   const later = theme.dark ? theme.colors.surfaceMuted : theme.colors.border;
   return (
-    <View style={styles.row} testID="create-request-steps">
+    // The steps as tabs: the role a screen reader reads "selected" on, for the current one.
+    <View style={styles.row} accessibilityRole="tablist" testID="create-request-steps">
       {CREATE_REQUEST_STEPS.map((label, index) => {
         const passed = index < step;
         const current = index === step;
@@ -19,6 +20,8 @@ export function CreateRequestStepIndicator({ step }: { step: number }) {
           <Fragment key={label}>
             <View
               style={styles.step}
+              accessible
+              accessibilityRole="tab"
               accessibilityLabel={`Step ${index + 1} of ${CREATE_REQUEST_STEPS.length}: ${label}`}
               aria-selected={current}
               testID={`create-request-step-${index}`}

@@ -12,7 +12,11 @@ import {
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
 import { queryClient } from '@/core/state/query-client';
 import { KorvelIconButton } from '@/core/widgets/korvel-icon-button';
-import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
+import {
+  type KorvelSheetClose,
+  SHEET_CORNER_RADIUS,
+  showKorvelSheet,
+} from '@/core/widgets/korvel-sheet';
 import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 
 import { reloadFees } from '../../providers/payment-providers';
@@ -65,7 +69,7 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
           onPress={() => close()}
           testID="ledger-close"
         />
-        <Text nativeID={nameId} style={[theme.text.titleMedium, styles.barTitle]} numberOfLines={1}>
+        <Text nativeID={nameId} style={[theme.text.titleMedium, styles.barTitle]} numberOfLines={2}>
           Platform Fee & Settlement Ledger
         </Text>
         <KorvelIconButton
@@ -111,7 +115,11 @@ function FeeLedgerSheet({ close }: { close: KorvelSheetClose<void> }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  sheet: {
+    borderTopLeftRadius: SHEET_CORNER_RADIUS,
+    borderTopRightRadius: SHEET_CORNER_RADIUS,
+    overflow: 'hidden',
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { ValueNotifier } from '@/core/utils/value-notifier';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { KorvelSelectField } from '@/core/widgets/korvel-select-field';
 import { type KorvelSheetClose, showKorvelSheet } from '@/core/widgets/korvel-sheet';
+import { useOverlayNameId } from '@/core/widgets/overlay-layers';
 import { showKorvelSnackBar } from '@/core/widgets/korvel-snack-bar';
 import { KorvelTextField } from '@/core/widgets/korvel-text-field';
 import { InputLimit } from '@/core/config/input-limits';
@@ -52,6 +53,7 @@ function AddVariantSheet({
   close: KorvelSheetClose<PartVariant>;
 }) {
   const theme = useAppTheme();
+  const nameId = useOverlayNameId();
   const fields = useSyncExternalStore(draft.subscribe, draft.getSnapshot);
   const set = (change: Partial<VariantDraft>) => draft.change(change);
 
@@ -71,7 +73,9 @@ function AddVariantSheet({
       keyboardShouldPersistTaps="handled"
       testID="add-variant-sheet"
     >
-      <Text style={[theme.text.titleLarge, styles.title]}>Add Part Variant Option</Text>
+      <Text nativeID={nameId} style={[theme.text.titleLarge, styles.title]}>
+        Add Part Variant Option
+      </Text>
       <KorvelTextField
         label="Part Category"
         hint="e.g. Screen, Battery, Charging Port"

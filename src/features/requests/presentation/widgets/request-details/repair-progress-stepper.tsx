@@ -13,7 +13,7 @@ export function RepairProgressStepper({ step }: { step: 0 | 1 | 2 }) {
   return (
     <KorvelCard padding={AppTheme.spacing.lg} testID="repair-progress">
       <Text style={[theme.text.titleMedium, styles.title]}>{T.progressTitle}</Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {T.progressSteps.map((label, index) => {
           const done = index < step;
           const current = index === step;
@@ -22,7 +22,9 @@ export function RepairProgressStepper({ step }: { step: 0 | 1 | 2 }) {
               <View
                 style={styles.step}
                 testID={`progress-step-${index}`}
-                accessibilityState={{ selected: current }}
+                accessible
+                accessibilityRole="tab"
+                aria-selected={current}
               >
                 <View
                   style={[

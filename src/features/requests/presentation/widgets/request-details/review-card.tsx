@@ -54,14 +54,14 @@ export function ReviewCard({ reviewed, rating, onRating, feedback, onFeedback, o
   return (
     <KorvelCard padding={AppTheme.spacing.lg} testID="review-card">
       <Text style={[theme.text.titleMedium, styles.centred]}>{T.reviewTitle}</Text>
-      <View style={styles.stars}>
+      <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={T.reviewTitle}>
         {[1, 2, 3, 4, 5].map((stars) => (
           <Pressable
             key={stars}
             onPress={() => onRating(stars)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${stars} star${stars === 1 ? '' : 's'}`}
-            aria-selected={stars <= rating}
+            aria-checked={stars === rating}
             hitSlop={4}
             testID={`review-star-${stars}`}
           >

@@ -73,8 +73,9 @@ export function ShopHoursCard({ opening, closing, editing, onChange }: Props) {
 
 const styles = StyleSheet.create({
   column: { gap: AppTheme.spacing.md },
-  lists: { flexDirection: 'row', gap: AppTheme.spacing.md },
-  list: { flex: 1, minWidth: 0 },
+  // Side by side where both times fit whole; one above the other on a narrow phone.
+  lists: { flexDirection: 'row', flexWrap: 'wrap', gap: AppTheme.spacing.md },
+  list: { flexGrow: 1, flexBasis: 140, minWidth: 0 },
   shift: {
     flexDirection: 'row',
     alignItems: 'center',

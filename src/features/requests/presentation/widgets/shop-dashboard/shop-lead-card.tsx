@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, useAppTheme, withAlpha } from '@/core/config/app-theme';
+import { blend, legibleOn } from '@/core/config/legible-colour';
 import { KorvelCard } from '@/core/widgets/korvel-card';
 import { KorvelPrimaryButton } from '@/core/widgets/korvel-primary-button';
 import { lineText, paragraphText } from '@/core/utils/display-text';
@@ -30,7 +31,18 @@ export function ShopLeadCard({ request }: { request: RepairRequestModel }) {
         </Text>
         {request.distance !== null ? (
           <View style={[styles.chip, { backgroundColor: withAlpha(AppTheme.primary, 0.12) }]}>
-            <Text style={[theme.text.labelSmall, styles.chipText]}>
+            <Text
+              style={[
+                theme.text.labelSmall,
+                styles.chipText,
+                {
+                  color: legibleOn(
+                    AppTheme.accent,
+                    blend(AppTheme.primary, 0.12, theme.colors.surface),
+                  ),
+                },
+              ]}
+            >
               {`${request.distance.toFixed(1)} KM away`}
             </Text>
           </View>
@@ -54,7 +66,7 @@ const styles = StyleSheet.create({
     paddingVertical: AppTheme.spacing.xxs,
     borderRadius: AppTheme.radius.pill,
   },
-  chipText: { color: AppTheme.accent, fontFamily: AppTheme.fontFamily(700) },
+  chipText: { fontFamily: AppTheme.fontFamily(700) },
   issue: { marginTop: AppTheme.spacing.xs, marginBottom: AppTheme.spacing.xxs },
   button: { marginTop: AppTheme.spacing.md },
 });

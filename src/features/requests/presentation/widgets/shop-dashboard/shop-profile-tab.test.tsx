@@ -121,7 +121,7 @@ describe('the working hours', () => {
     press('shop-profile-closing');
     const sheet = await screen.findByTestId('shop-profile-closing-sheet');
     const listed = within(sheet)
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .map((b) => within(b).getByText(/M$/).props.children);
     expect(listed).toEqual(['8:00 PM', '05:00 PM', '06:00 PM', '07:00 PM', '08:00 PM', '09:00 PM']);
   });

@@ -217,7 +217,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   shopText: { flex: 1, minWidth: 0, gap: 2 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 0 },
+  // A finger's height around the one-line link, without moving the lines around it.
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minWidth: 0,
+    minHeight: 44,
+    marginVertical: -12,
+  },
   address: { flexShrink: 1, textDecorationLine: 'underline' },
   visitBox: {
     flexDirection: 'row',

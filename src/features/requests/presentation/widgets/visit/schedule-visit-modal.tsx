@@ -163,15 +163,19 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
       </SheetIconHeader>
 
       <Text style={[theme.text.titleSmall, styles.step]}>1. Select Visit Day</Text>
-      <View style={styles.days}>
+      <View
+        style={styles.days}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="1. Select Visit Day"
+      >
         {chips.map((chip) => {
           const selected = chip.day === day;
           return (
             <Pressable
               key={chip.day}
               onPress={chip.onPress}
-              accessibilityRole="button"
-              aria-selected={selected}
+              accessibilityRole="radio"
+              aria-checked={selected}
               testID={`visit-day-${chip.day}`}
               style={[
                 styles.day,
@@ -203,7 +207,11 @@ function ScheduleVisitSheet({ close, onConfirm, quote, request }: Props) {
       </View>
 
       <Text style={[theme.text.titleSmall, styles.step]}>2. Select Preferred Time Window</Text>
-      <View style={styles.windows}>
+      <View
+        style={styles.windows}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="2. Select Preferred Time Window"
+      >
         {TIME_WINDOWS.map((window) => {
           const selected = window.value === slot;
           const tint = selected ? AppTheme.primary : theme.colors.textSecondary;
