@@ -139,6 +139,15 @@ export class RequestsDb {
   private nextRequestId = 101;
   private nextQuoteId = 501;
 
+  /** The repairs under way that the account takes part in, as the customer or the chosen shop. */
+  underWayFor(userId: number): MockRequest[] {
+    return [...this.requests.values()].filter(
+      (request) =>
+        UNDER_WAY_STATUSES.includes(request.status) &&
+        (request.user_id === userId || request.accepted_shop_id === userId),
+    );
+  }
+
   createRequest(fields: NewRequest): MockRequest {
     const stamp = now();
     const request: MockRequest = {

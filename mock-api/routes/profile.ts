@@ -4,7 +4,6 @@ import { z } from 'zod';
 import { API_PREFIX, caller, type Env, requireRole, type RouteContext } from '../context';
 import { LOCK_MINUTES, passwordTriesOf } from '../db/attempts';
 import { type CheckedImage, checkImage } from '../db/media';
-import { UNDER_WAY_STATUSES } from '../db/requests';
 import { ok, Refusal } from '../envelope';
 import { idParam, jsonBody, jsonBodyOrNull, mediaAddress } from './request-body';
 
@@ -108,12 +107,7 @@ export function registerProfileRoutes(api: Hono<Env>, ctx: RouteContext): void {
       }
     }
     // Either side of a repair under way would leave the other with a device stuck between them.
-    const inRepair = [...ctx.db.requests.requests.values()].some(
-      (request) =>
-        UNDER_WAY_STATUSES.includes(request.status) &&
-        (request.user_id === user.id || request.accepted_shop_id === user.id),
-    );
-    if (inRepair) throw new Refusal(400, REPAIR_UNDER_WAY);
+    if (ctx.db.requests.underWayFor(user.id).length > 0) throw new Refusal(400, REPAIR_UNDER_WAY);
     ctx.db.accounts.revokeTokensOf(user.id);
     ctx.db.accounts.users.delete(user.id);
     return ok(c, undefined, 'Account deleted');

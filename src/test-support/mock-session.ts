@@ -4,7 +4,6 @@ import { SecureStorageService } from '@/core/services/secure-storage-service';
 import { afterTestEnds } from '@/test-support/after-test';
 
 import { DEMO_ACCOUNTS, type MockUser } from '@mock-api/db/accounts';
-import { UNDER_WAY_STATUSES } from '@mock-api/db/requests';
 import type { MockApi, MockApiOptions } from '@mock-api/server';
 import { plainRequest } from '@mock-api/test-http';
 import { type MockServerFixture, withMockServer } from '@mock-api/test-server';
@@ -42,10 +41,7 @@ export async function verifyShopAsAdmin(api: MockApi, email: string): Promise<vo
 export function cancelRepairsOf(api: MockApi, email: string): void {
   const user = api.db.accounts.byEmail(email);
   if (!user) throw new Error(`no mock account ${email}`);
-  for (const request of api.db.requests.requests.values()) {
-    const involved = request.user_id === user.id || request.accepted_shop_id === user.id;
-    if (involved && UNDER_WAY_STATUSES.includes(request.status)) request.status = 'cancelled';
-  }
+  for (const request of api.db.requests.underWayFor(user.id)) request.status = 'cancelled';
 }
 
 /** The text a person would see for the call's failure, or "no failure". */

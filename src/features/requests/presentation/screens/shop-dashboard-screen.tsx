@@ -128,8 +128,6 @@ function SignedInDashboard({ user, tabIndex }: { user: UserModel; tabIndex: numb
         <ShopHomeTab
           user={user}
           quotes={quotes}
-          onRetryQuotes={() => void quotes.refetch()}
-          retryingQuotes={quotes.isFetching}
           netDue={gate.netDue}
           feeClosed={gate.closed}
           onShowTab={setIndex}

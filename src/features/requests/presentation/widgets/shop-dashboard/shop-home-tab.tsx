@@ -26,10 +26,10 @@ const ONLINE_DOT = '#22C55E';
 interface Props {
   user: UserModel;
   /** The shop's quotes; while they first load, the figures read as none. */
-  quotes: Pick<UseQueryResult<readonly QuoteModel[]>, 'status' | 'data' | 'error'>;
-  /** Loads the quotes again after a failure. */
-  onRetryQuotes: () => void;
-  retryingQuotes: boolean;
+  quotes: Pick<
+    UseQueryResult<readonly QuoteModel[]>,
+    'status' | 'data' | 'error' | 'isFetching' | 'refetch'
+  >;
   netDue: number;
   feeClosed: boolean;
   onShowTab: (index: number) => void;
@@ -37,16 +37,7 @@ interface Props {
 }
 
 /** The shop's home: greeting, gates, earnings, the ledger's entry, figures and ongoing jobs. */
-export function ShopHomeTab({
-  user,
-  quotes,
-  onRetryQuotes,
-  retryingQuotes,
-  netDue,
-  feeClosed,
-  onShowTab,
-  onOpenLedger,
-}: Props) {
+export function ShopHomeTab({ user, quotes, netDue, feeClosed, onShowTab, onOpenLedger }: Props) {
   const theme = useAppTheme();
   const ledgerCard = (
     <KorvelCard padding={AppTheme.spacing.lg}>
@@ -86,8 +77,8 @@ export function ShopHomeTab({
         <>
           <QuotesFailure
             message={ApiException.messageOf(quotes.error)}
-            retrying={retryingQuotes}
-            onRetry={onRetryQuotes}
+            retrying={quotes.isFetching}
+            onRetry={() => void quotes.refetch()}
           />
           {ledgerCard}
         </>

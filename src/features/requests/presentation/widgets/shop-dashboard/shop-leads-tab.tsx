@@ -120,7 +120,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   list: { padding: AppTheme.spacing.lg, gap: AppTheme.spacing.md },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: {
     alignItems: 'center',
     gap: AppTheme.spacing.sm,
